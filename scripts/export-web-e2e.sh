@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# The production web export, pointed at the local stack that the journeys start.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source e2e/ports.env
+export EXPO_PUBLIC_API_URL="http://127.0.0.1:${E2E_STACK_PORT}"
+export EXPO_PUBLIC_AUTH_URL="http://127.0.0.1:${E2E_STACK_PORT}/auth"
+export EXPO_PUBLIC_ANALYTICS_HOST="http://127.0.0.1:${E2E_STACK_PORT}/analytics"
+export EXPO_PUBLIC_TRANSLATE_URL="http://127.0.0.1:${E2E_STACK_PORT}/language/translate/v2"
+export EXPO_PUBLIC_MAP_STYLE_URL="http://127.0.0.1:${E2E_STACK_PORT}/map/style.json"
+bash scripts/expo.sh export --platform web --output-dir dist/web

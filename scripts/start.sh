@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Starts the local stack and the Expo dev server (web in the browser, Metro for phones).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+npx tsx server/src/main.ts --port 5000 --data server/.data --dev &
+stack=$!
+trap 'kill "$stack" 2>/dev/null || true' EXIT INT TERM
+CI="${CI:-}" bash scripts/expo.sh start --web

@@ -1,0 +1,114 @@
+import zlib from 'node:zlib';
+
+import type { PostHogFetchOptions, PostHogFetchResponse, PostHogPersistedProperty } from '@posthog/core';
+import { PostHogCore } from '@posthog/core';
+
+import { startTestStack } from '../testing/stackClient';
+import type { RecordedEvent } from './store';
+
+/** The transport of the app's analytics client, with its storage in memory. */
+class TestPostHog extends PostHogCore {
+  readonly requests: { url: string; encoding: string | undefined }[] = [];
+  private store = new Map<string, unknown>();
+  fetch(url: string, options: PostHogFetchOptions): Promise<PostHogFetchResponse> {
+    this.requests.push({ url, encoding: options.headers['Content-Encoding'] });
+    return globalThis.fetch(url, options);
+  }
+  getLibraryId() {
+    return 'posthog-test';
+  }
+  getLibraryVersion() {
+    return '0.0.0';
+  }
+  getCustomUserAgent() {}
+  getPersistedProperty<T>(key: PostHogPersistedProperty): T | undefined {
+    return this.store.get(key) as T | undefined;
+  }
+  setPersistedProperty<T>(key: PostHogPersistedProperty, value: T | null): void {
+    this.store.set(key, value);
+  }
+}
+
+let t: Awaited<ReturnType<typeof startTestStack>>;
+beforeEach(async () => {
+  t = await startTestStack({ dev: true });
+});
+afterEach(() => t.stack.close());
+
+async function recorded(): Promise<RecordedEvent[]> {
+  return ((await (await fetch(`${t.stack.url}/dev/analytics`)).json()) as { events: RecordedEvent[] }).events;
+}
+
+const batch = {
+  api_key: 'phc_local',
+  batch: [
+    { event: '$identify', distinct_id: 'user_1', properties: { $set: { email: 'demo@radozada.example' } } },
+    { event: 'calendar-tab-pressed', distinct_id: 'user_1', properties: { $screen_name: 'index' } },
+  ],
+  sent_at: '2025-06-01T10:00:00.000Z',
+};
+
+it.each([
+  ['plain', {}, Buffer.from(JSON.stringify(batch))],
+  ['gzip', { 'Content-Encoding': 'gzip' }, zlib.gzipSync(JSON.stringify(batch))],
+  ['gzip announced only in the query', {}, zlib.gzipSync(JSON.stringify(batch)), '?compression=gzip-js'],
+])('records a %s batch in order', async (_, headers, body, query = '') => {
+  const response = await fetch(`${t.stack.url}/analytics/batch/${query}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: new Uint8Array(body),
+  });
+  expect(await response.json()).toEqual({ status: 1 });
+  expect(await recorded()).toEqual([
+    {
+      event: '$identify',
+      distinctId: 'user_1',
+      properties: batch.batch[0].properties,
+      receivedAt: '2025-06-01T10:00:00.000Z',
+    },
+    {
+      event: 'calendar-tab-pressed',
+      distinctId: 'user_1',
+      properties: { $screen_name: 'index' },
+      receivedAt: expect.any(String),
+    },
+  ]);
+});
+
+it('answers 400 to a body that is not JSON and records nothing', async () => {
+  const response = await fetch(`${t.stack.url}/analytics/e/`, {
+    method: 'POST',
+    body: zlib.gzipSync('not json'),
+  });
+  expect(response.status).toBe(400);
+  expect(await recorded()).toEqual([]);
+});
+
+it('serves the analytics client end to end: remote config, flags, compressed batches', async () => {
+  const errors: unknown[] = [];
+  const posthog = new TestPostHog('phc_local', {
+    host: `${t.stack.url}/analytics`,
+    flushAt: 1,
+    fetchRetryCount: 0,
+  });
+  posthog.on('error', (error) => errors.push(error));
+  await posthog.reloadRemoteConfigAsync();
+  await posthog.reloadFeatureFlagsAsync();
+  posthog.identify('user_1', { email: 'demo@radozada.example', name: 'Demi Roza' });
+  posthog.capture('calendar-tab-pressed');
+  await posthog.flush();
+  await posthog.shutdown();
+
+  expect(errors).toEqual([]);
+  expect(posthog.getFeatureFlags()).toEqual({});
+  const events = await recorded();
+  expect(events.map((event) => [event.event, event.distinctId])).toEqual([
+    ['$identify', 'user_1'],
+    ['calendar-tab-pressed', 'user_1'],
+  ]);
+  expect(events[0].properties).toMatchObject({ $set: { email: 'demo@radozada.example', name: 'Demi Roza' } });
+  // The remote config keeps compression on, so the sink really decoded gzip.
+  expect(
+    posthog.requests.filter((request) => request.url.includes('/batch/')).map((request) => request.encoding),
+  ).toContain('gzip');
+});

@@ -1,0 +1,184 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+
+import { analyticsRoutes } from './analytics/routes';
+import { ANALYTICS_SCHEMA } from './analytics/schema';
+import { authRoutes } from './auth/routes';
+import { AUTH_SCHEMA } from './auth/schema';
+import { createRequestTokenVerifier } from './auth/verifyRequestToken';
+import type { Log, StackContext } from './context';
+import { clearDatabase, openDatabase } from './db';
+import { devRoutes } from './dev/routes';
+import { ApiError, errorBody } from './http';
+import { seedDatabase } from './seed';
+
+export type StackOptions = {
+  /** 0 picks a free port. Default 5000. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Folder of the SQLite file and the generated signing key. Default server/.data. Ignored with `memory`. */
+  dataDir?: string;
+  /** Keep everything in memory (tests). */
+  memory?: boolean;
+  /** Development mode: e-mail outbox and /dev helpers. Default false. */
+  dev?: boolean;
+  /** Signing key of the session tokens; otherwise generated once (and kept in `<dataDir>/jwt-secret`). */
+  jwtSecret?: string;
+  /** Default: the app's local-stack setting EXPO_PUBLIC_AUTH_PUBLISHABLE_KEY. */
+  publishableKey?: string;
+  /** Origins allowed to call with credentials. Default: http(s) origins on localhost or 127.0.0.1, any port. */
+  allowedOrigins?: readonly string[];
+  /** Clock in milliseconds since the epoch. Default Date.now. */
+  now?: () => number;
+  /** Default console.log. */
+  log?: Log;
+};
+
+export type Stack = { url: string; close(): Promise<void>; context: StackContext };
+
+export const DEFAULT_PORT = 5000;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '.data');
+export const DEFAULT_PUBLISHABLE_KEY = 'pk_test_local_bdf49c3c3882102fc017ffb66';
+export const JWT_SECRET_FILE = 'jwt-secret';
+
+/** Request headers that browsers may send; modules that need another add it here. */
+export const ALLOWED_HEADERS = [
+  'Content-Type',
+  'Content-Encoding',
+  'Authorization',
+  'X-Publishable-Key',
+  'X-Native-Client',
+];
+
+/** Tables of every module, created at start. */
+const SCHEMAS = [AUTH_SCHEMA, ANALYTICS_SCHEMA];
+
+/** Route modules, each mounted under its own path. */
+const ROUTE_MODULES: readonly ((app: Hono, ctx: StackContext) => void)[] = [
+  (app, ctx) => app.route('/auth', authRoutes(ctx)),
+  (app, ctx) => app.route('/analytics', analyticsRoutes(ctx)),
+];
+
+export function isLocalOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+function loadJwtSecret(options: StackOptions, dataDir: string | null): Uint8Array {
+  if (options.jwtSecret) return new TextEncoder().encode(options.jwtSecret);
+  if (!dataDir) return new Uint8Array(randomBytes(32));
+  const file = path.join(dataDir, JWT_SECRET_FILE);
+  if (!fs.existsSync(file)) {
+    fs.mkdirSync(dataDir, { recursive: true });
+    fs.writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600, flag: 'wx' });
+  }
+  return new Uint8Array(Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'hex'));
+}
+
+/** Builds the HTTP app over a context; separate from listening so it can be driven without a socket. */
+export function createApp(ctx: StackContext, options: Pick<StackOptions, 'allowedOrigins'> = {}): Hono {
+  const allowed = options.allowedOrigins;
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => ((allowed ? allowed.includes(origin) : isLocalOrigin(origin)) ? origin : null),
+      credentials: true,
+      allowHeaders: ALLOWED_HEADERS,
+      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      maxAge: 600,
+    }),
+  );
+
+  app.get('/health', (c) => c.json({ ok: true }));
+  for (const mount of ROUTE_MODULES) mount(app, ctx);
+  if (ctx.dev) {
+    app.route(
+      '/dev',
+      devRoutes(ctx, () => {
+        clearDatabase(ctx.db);
+        seedDatabase(ctx.db);
+        ctx.outbox.length = 0;
+      }),
+    );
+  }
+
+  app.notFound((c) => c.json(errorBody('not_found', `Nothing at ${c.req.method} ${c.req.path}.`), 404));
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return c.json(errorBody(error.code, error.message), error.status);
+    if (error instanceof HTTPException) return c.json(errorBody('http_error', error.message), error.status);
+    ctx.log(`[error] ${c.req.method} ${c.req.path}: ${error.stack ?? String(error)}`);
+    return c.json(errorBody('internal_error', 'Something went wrong in the local stack.'), 500);
+  });
+  return app;
+}
+
+/** Starts the local stack: sign-in service, analytics sink and (in development mode) the helpers. */
+export async function createStack(options: StackOptions = {}): Promise<Stack> {
+  const dataDir = options.memory ? null : (options.dataDir ?? DEFAULT_DATA_DIR);
+  const now = options.now ?? Date.now;
+  const db = openDatabase(dataDir ? { dataDir } : { memory: true }, SCHEMAS);
+  seedDatabase(db);
+  const jwtSecret = loadJwtSecret(options, dataDir);
+  const ctx: StackContext = {
+    db,
+    now,
+    log: options.log ?? ((line) => console.log(line)),
+    dev: options.dev ?? false,
+    publishableKey: options.publishableKey ?? DEFAULT_PUBLISHABLE_KEY,
+    jwtSecret,
+    outbox: [],
+    verifyRequestToken: createRequestTokenVerifier(db, { secret: jwtSecret, now }),
+  };
+  const app = createApp(ctx, options);
+  const host = options.host ?? DEFAULT_HOST;
+
+  const server = serve({ fetch: app.fetch, port: options.port ?? DEFAULT_PORT, hostname: host }) as Server;
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('listening', resolve);
+      server.once('error', reject);
+    });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url,
+    context: ctx,
+    close() {
+      closing ??= new Promise<void>((resolve, reject) => {
+        server.close((error) => {
+          db.close();
+          if (error) reject(error);
+          else resolve();
+        });
+        // Keep-alive connections would otherwise hold the close open.
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

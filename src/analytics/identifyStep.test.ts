@@ -1,0 +1,103 @@
+import { renderHook } from '@testing-library/react-native';
+import { PostHogProvider } from 'posthog-react-native';
+import { createElement, type ReactNode } from 'react';
+import { gunzipSync } from 'zlib';
+
+import type { AuthUser } from '@/auth';
+
+import { ANALYTICS_PROVIDER_OPTIONS, createAnalyticsClient } from './analyticsClient';
+import { type IdentifyInput, type IdentifyStep, identifyStep } from './identifyStep';
+import { useIdentifyTracking } from './useIdentifyTracking';
+
+const user: AuthUser = {
+  id: 'user_2x',
+  firstName: 'Jana',
+  lastName: 'Nováková',
+  fullName: 'Jana Nováková',
+  primaryEmailAddress: 'jana@example.com',
+  imageUrl: null,
+  publicMetadata: { userId: '17' },
+};
+const anonymous = { getDistinctId: () => '019a-anonymous' };
+const granted = { status: 'granted' } as const;
+const signedIn: IdentifyInput = {
+  permission: granted,
+  isSignedIn: true,
+  isLoaded: true,
+  user,
+  client: anonymous,
+};
+const identifyJana: IdentifyStep = {
+  kind: 'identify',
+  distinctId: 'user_2x',
+  properties: { email: 'jana@example.com', name: 'Jana Nováková' },
+};
+
+describe('identifyStep', () => {
+  it.each<[string, Partial<IdentifyInput>, IdentifyStep]>([
+    ['permission not read yet', { permission: null, isSignedIn: false, user: null }, { kind: 'request' }],
+    ['permission undetermined', { permission: { status: 'undetermined' } }, { kind: 'request' }],
+    ['permission granted', {}, identifyJana],
+    ['permission denied', { permission: { status: 'denied' } }, identifyJana],
+    ['signed out', { isSignedIn: false }, { kind: 'none' }],
+    ['sign-in state unknown', { isSignedIn: undefined }, { kind: 'none' }],
+    ['user not loaded', { isLoaded: false }, { kind: 'none' }],
+    ['no user', { user: null }, { kind: 'none' }],
+    ['no analytics client', { client: undefined }, { kind: 'none' }],
+    ['already identified', { client: { getDistinctId: () => 'user_2x' } }, { kind: 'none' }],
+    [
+      'a user without e-mail or name',
+      { user: { ...user, primaryEmailAddress: null, fullName: null } },
+      { ...identifyJana, properties: { email: '', name: '' } },
+    ],
+  ])('%s', (_, change, expected) => {
+    expect(identifyStep({ ...signedIn, ...change })).toEqual(expected);
+  });
+});
+
+const mockAuth = { isLoaded: true, isSignedIn: true, user };
+jest.mock('@/auth', () => ({
+  useAuth: () => ({ isLoaded: mockAuth.isLoaded, isSignedIn: mockAuth.isSignedIn }),
+  useUser: () => mockAuth,
+}));
+const mockDenied = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' };
+const mockRequest = jest.fn();
+jest.mock('expo-tracking-transparency', () => ({ useTrackingPermissions: () => [mockDenied, mockRequest] }));
+
+type Sent = { event: string; distinct_id: string; properties: { $set?: object } };
+
+async function sentEvents(fetchSpy: jest.SpyInstance): Promise<Sent[]> {
+  const batches = fetchSpy.mock.calls
+    .filter(([url]) => String(url).includes('/batch'))
+    .map(async ([, { body }]: [string, { body: string | Blob }]) =>
+      typeof body === 'string' ? body : gunzipSync(Buffer.from(await body.arrayBuffer())).toString(),
+    );
+  return (await Promise.all(batches)).flatMap((json) => (JSON.parse(json) as { batch: Sent[] }).batch);
+}
+
+it('sends nothing before the signed-in gate, then every event under the participant, $identify first', async () => {
+  const fetchSpy = jest
+    .spyOn(global, 'fetch')
+    .mockImplementation(
+      async () => ({ status: 200, json: async () => ({}), text: async () => '{}' }) as Response,
+    );
+  const client = createAnalyticsClient();
+  client.capture('before sign-in');
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(fetchSpy).not.toHaveBeenCalled();
+
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(PostHogProvider, { client, ...ANALYTICS_PROVIDER_OPTIONS, children });
+  renderHook(useIdentifyTracking, { wrapper });
+  client.capture('schedule opened');
+  await client.flush();
+
+  const sent = await sentEvents(fetchSpy);
+  expect(sent.map((e) => [e.event, e.distinct_id])).toEqual([
+    ['$identify', 'user_2x'],
+    ['schedule opened', 'user_2x'],
+  ]);
+  expect(sent[0].properties.$set).toMatchObject({ email: 'jana@example.com', name: 'Jana Nováková' });
+  await client.shutdown();
+  fetchSpy.mockRestore();
+});

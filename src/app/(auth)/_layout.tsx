@@ -1,0 +1,3 @@
+import { AuthRoutesLayout } from '@/components/layout/AuthRoutesLayout';
+
+export default AuthRoutesLayout;

@@ -1,0 +1,3 @@
+import { SignInPage } from '@/components/sign-in/SignInPage';
+
+export default SignInPage;

@@ -1,0 +1,3 @@
+import { TabLayout } from '@/components/layout/TabLayout';
+
+export default TabLayout;

@@ -1,0 +1,3 @@
+import { AppLayout } from '@/components/layout/AppLayout';
+
+export default AppLayout;

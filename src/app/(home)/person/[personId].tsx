@@ -1,0 +1,8 @@
+import { useTranslation } from 'react-i18next';
+
+import { ScreenPlaceholder } from '@/components/layout/ScreenPlaceholder';
+
+export default function PersonIdPage() {
+  const { t } = useTranslation();
+  return <ScreenPlaceholder title={t('layout:tabs.people')} />;
+}

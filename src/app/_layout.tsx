@@ -1,0 +1,3 @@
+import { RootLayout } from '@/components/layout/RootLayout';
+
+export default RootLayout;

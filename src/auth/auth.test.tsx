@@ -1,0 +1,212 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { nodeFetch } from '@/test/nodeFetch';
+
+import { startTestStack } from '../../server/src/testing/stackClient';
+import type { AuthApi } from './authApi';
+import { CLIENT_TOKEN_KEY, createAuthApi } from './authApi';
+import { AuthError } from './AuthError';
+import { AuthProvider, TOKEN_RENEW_MARGIN_MS } from './AuthProvider';
+import { useAuth, useSignIn, useUser } from './hooks';
+import { SESSION_SNAPSHOT_KEY } from './sessionSnapshot';
+import type { TokenCache } from './types';
+
+const DEMO = 'demo@radozada.example';
+const KEY = process.env.EXPO_PUBLIC_AUTH_PUBLISHABLE_KEY as string;
+
+type TestStack = Awaited<ReturnType<typeof startTestStack>>;
+let testStack: TestStack;
+
+beforeEach(async () => {
+  testStack = await startTestStack({ now: () => Date.now() });
+  await AsyncStorage.clear();
+});
+afterEach(() => testStack.stack.close());
+
+function memoryTokenCache(): TokenCache & { entries: Map<string, string> } {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getToken: async (key) => entries.get(key) ?? null,
+    saveToken: async (key, token) => void entries.set(key, token),
+  };
+}
+
+function countingFetch() {
+  const calls: string[] = [];
+  const impl: typeof fetch = (input, init) => {
+    calls.push(`${init?.method ?? 'GET'} ${String(input).replace(/^.*\/v1/, '')}`);
+    return nodeFetch(input, init);
+  };
+  return { calls, impl };
+}
+
+function api(tokenCache: TokenCache, fetchImpl: typeof fetch = nodeFetch) {
+  return createAuthApi({
+    baseUrl: `${testStack.stack.url}/auth`,
+    publishableKey: KEY,
+    tokenCache,
+    fetch: fetchImpl,
+  });
+}
+
+async function signInWith(client: AuthApi, email = DEMO) {
+  const attempt = await client.createSignIn(email);
+  const factor = attempt.supportedFirstFactors.find((f) => f.strategy === 'email_code');
+  await client.prepareFirstFactor(attempt.id, {
+    strategy: 'email_code',
+    emailAddressId: factor!.emailAddressId!,
+  });
+  const done = await client.attemptFirstFactor(attempt.id, {
+    strategy: 'email_code',
+    code: testStack.lastCode(email),
+  });
+  return client.activateSession(done.createdSessionId!);
+}
+
+function wrapperFor(client: AuthApi) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <AuthProvider publishableKey={KEY} baseUrl="unused" api={client}>
+        {children}
+      </AuthProvider>
+    );
+  };
+}
+
+describe('sign-in service client (phone mode)', () => {
+  it('signs in with the e-mailed code and finds the session again after a restart', async () => {
+    const store = memoryTokenCache();
+    const session = await signInWith(api(store));
+    expect(session.user).toMatchObject({
+      primaryEmailAddress: DEMO,
+      fullName: expect.any(String),
+      imageUrl: expect.stringMatching(/^http/),
+      publicMetadata: { userId: expect.stringMatching(/^[0-9a-f-]{36}$/) },
+    });
+    expect(store.entries.get(CLIENT_TOKEN_KEY)).toBeTruthy();
+
+    // A new client over the same store is the next start of the app.
+    const restarted = api(store);
+    expect((await restarted.getSession())?.id).toBe(session.id);
+    await restarted.signOut();
+    expect(await api(store).getSession()).toBeNull();
+  });
+
+  it('refuses an address that is not invited with the service message', async () => {
+    const error = await api(memoryTokenCache())
+      .createSignIn('nobody@example.org')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AuthError);
+    expect((error as AuthError).message).toMatch(/invited/i);
+  });
+
+  it('reports a service out of reach as such, without any token in the message', async () => {
+    const store = memoryTokenCache();
+    await signInWith(api(store));
+    await testStack.stack.close();
+    const error = (await api(store)
+      .getSession()
+      .catch((e: unknown) => e)) as AuthError;
+    expect(error.isUnreachable).toBe(true);
+    expect(error.message).not.toContain(store.entries.get(CLIENT_TOKEN_KEY));
+  });
+});
+
+describe('AuthProvider', () => {
+  it('caches request tokens per template until shortly before they expire', async () => {
+    const store = memoryTokenCache();
+    await signInWith(api(store));
+    const { calls, impl } = countingFetch();
+    const { result } = renderHook(() => useAuth(), { wrapper: wrapperFor(api(store, impl)) });
+    await waitFor(() => expect(result.current.isSignedIn).toBe(true));
+
+    const [first, second] = await Promise.all([
+      result.current.getToken({ template: 'hhew-zlu' }),
+      result.current.getToken({ template: 'hhew-zlu' }),
+    ]);
+    expect(first).toMatch(/^ey/);
+    expect(second).toBe(first);
+    expect(await result.current.getToken({ template: 'hhew-zlu' })).toBe(first);
+    const tokenCalls = () => calls.filter((call) => call.endsWith('/tokens')).length;
+    expect(tokenCalls()).toBe(1);
+
+    await result.current.getToken({ template: 'other' });
+    expect(tokenCalls()).toBe(2);
+
+    // The stack's tokens live 60 s; inside the renewal margin a new one is fetched.
+    const realNow = Date.now();
+    const spy = jest.spyOn(Date, 'now').mockReturnValue(realNow + 60_000 - TOKEN_RENEW_MARGIN_MS + 1);
+    await result.current.getToken({ template: 'hhew-zlu' });
+    spy.mockRestore();
+    expect(tokenCalls()).toBe(3);
+  });
+
+  it('runs the two-stage sign-in and signs out again', async () => {
+    const store = memoryTokenCache();
+    const { result } = renderHook(() => ({ auth: useAuth(), user: useUser(), signIn: useSignIn() }), {
+      wrapper: wrapperFor(api(store)),
+    });
+    await waitFor(() => expect(result.current.auth.isLoaded).toBe(true));
+    expect(result.current.auth.isSignedIn).toBe(false);
+    expect(await result.current.auth.getToken({ template: 'hhew-zlu' })).toBeNull();
+
+    const { signIn, setActive } = result.current.signIn;
+    await expect(signIn.attemptFirstFactor({ strategy: 'email_code', code: '123456' })).rejects.toThrow(
+      /email address first/,
+    );
+    const created = await signIn.create({ identifier: DEMO });
+    await signIn.prepareFirstFactor({
+      strategy: 'email_code',
+      emailAddressId: created.supportedFirstFactors[0].emailAddressId!,
+    });
+    await expect(signIn.attemptFirstFactor({ strategy: 'email_code', code: 'WRONG1' })).rejects.toThrow(
+      'Incorrect code',
+    );
+    const done = await signIn.attemptFirstFactor({ strategy: 'email_code', code: testStack.lastCode(DEMO) });
+    expect(done.status).toBe('complete');
+    await act(() => setActive({ session: done.createdSessionId! }));
+
+    expect(result.current.auth.isSignedIn).toBe(true);
+    expect(result.current.user.user?.primaryEmailAddress).toBe(DEMO);
+
+    await act(() => result.current.user.updateUser({ firstName: 'Dana', lastName: 'Demo' }));
+    expect(result.current.user.user?.fullName).toBe('Dana Demo');
+
+    await act(() => result.current.auth.signOut());
+    expect(result.current.auth.isSignedIn).toBe(false);
+    expect(result.current.user.user).toBeNull();
+  });
+
+  it('keeps the last participant signed in when the service is out of reach at start, not when it refuses', async () => {
+    const store = memoryTokenCache();
+    const first = renderHook(() => ({ auth: useAuth(), signIn: useSignIn() }), {
+      wrapper: wrapperFor(api(store)),
+    });
+    await waitFor(() => expect(first.result.current.auth.isLoaded).toBe(true));
+    const { signIn, setActive } = first.result.current.signIn;
+    const created = await signIn.create({ identifier: DEMO });
+    await signIn.prepareFirstFactor({
+      strategy: 'email_code',
+      emailAddressId: created.supportedFirstFactors[0].emailAddressId!,
+    });
+    const done = await signIn.attemptFirstFactor({ strategy: 'email_code', code: testStack.lastCode(DEMO) });
+    await act(() => setActive({ session: done.createdSessionId! }));
+    await waitFor(async () => expect(await AsyncStorage.getItem(SESSION_SNAPSHOT_KEY)).toContain(DEMO));
+    first.unmount();
+
+    await testStack.stack.close();
+    const offline = renderHook(() => useUser(), { wrapper: wrapperFor(api(store)) });
+    await waitFor(() => expect(offline.result.current.isLoaded).toBe(true));
+    expect(offline.result.current.user?.primaryEmailAddress).toBe(DEMO);
+    offline.unmount();
+
+    // A fresh stack knows nothing of the stored client: a refusal, so signed out.
+    testStack = await startTestStack({ now: () => Date.now() });
+    const refused = renderHook(() => useUser(), { wrapper: wrapperFor(api(store)) });
+    await waitFor(() => expect(refused.result.current.isLoaded).toBe(true));
+    expect(refused.result.current.isSignedIn).toBe(false);
+  });
+});

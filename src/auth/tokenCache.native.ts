@@ -1,0 +1,19 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { TokenCache } from './types';
+
+const OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK };
+
+export const tokenCache: TokenCache = {
+  async getToken(key) {
+    try {
+      return await SecureStore.getItemAsync(key, OPTIONS);
+    } catch (error) {
+      // An entry that cannot be read (e.g. after a restore to another phone) would fail forever.
+      console.error('Secure store read failed, deleting entry:', error);
+      await SecureStore.deleteItemAsync(key, OPTIONS).catch(() => undefined);
+      return null;
+    }
+  },
+  saveToken: (key, token) => SecureStore.setItemAsync(key, token, OPTIONS),
+};

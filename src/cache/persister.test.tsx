@@ -1,0 +1,130 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
+import { PersistQueryClientProvider, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { deserialize } from './persistedDates';
+import { createPersistOptions, QUERY_CACHE_STORAGE_KEY } from './persister';
+import { createQueryClient } from './queryClient';
+
+const DAY = 86_400_000;
+const KEY = ['calendar-entries'];
+
+type Entry = { title: string; startDate: Date; users: { joined: Date[] }[] };
+
+const stored: Entry[] = [
+  {
+    title: 'Sunrise walk',
+    startDate: new Date('2025-07-18T04:30:00.000Z'),
+    users: [{ joined: [new Date(0)] }],
+  },
+];
+const fresh: Entry[] = [
+  { title: 'Harbour concert', startDate: new Date('2025-07-19T18:00:00.000Z'), users: [] },
+];
+
+// Writes the cache the way the running app does, as it was `age` ago.
+async function storeCache(age: number, state: { queryKey: string[]; data: unknown }[]) {
+  const now = jest.spyOn(Date, 'now').mockReturnValue(Date.now() - age);
+  const client = createQueryClient();
+  for (const { queryKey, data } of state) client.setQueryData(queryKey, data);
+  await persistQueryClientSave({ queryClient: client, persister: createPersistOptions().persister });
+  now.mockRestore();
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+function CalendarProbe({ load }: { load: () => Promise<Entry[]> }) {
+  const { data, status } = useQuery({ queryKey: KEY, queryFn: load });
+  return <Text>{data ? data.map((entry) => entry.title).join(', ') : status}</Text>;
+}
+
+function start(client: QueryClient, load: () => Promise<Entry[]>) {
+  render(
+    <PersistQueryClientProvider client={client} persistOptions={createPersistOptions()}>
+      <CalendarProbe load={load} />
+    </PersistQueryClientProvider>,
+  );
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  // The restore reports a discarded cache on the console.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('restores a cache stored 6 days ago, dates intact at any depth, before the first load', async () => {
+  await storeCache(6 * DAY, [{ queryKey: KEY, data: stored }]);
+  const client = createQueryClient();
+
+  start(client, () => new Promise(() => {}));
+
+  expect(await screen.findByText('Sunrise walk')).toBeOnTheScreen();
+  expect(client.getQueryData(KEY)).toEqual(stored);
+});
+
+const ok = (queries: unknown[]) => ({
+  buster: '',
+  timestamp: Date.now(),
+  clientState: { mutations: [], queries },
+});
+
+it.each([
+  [
+    'text that is no JSON',
+    async () => AsyncStorage.setItem(QUERY_CACHE_STORAGE_KEY, '{"buster":"","timestamp":17'),
+  ],
+  ['a stored null', async () => AsyncStorage.setItem(QUERY_CACHE_STORAGE_KEY, 'null')],
+  [
+    'a record without cache state',
+    async () => AsyncStorage.setItem(QUERY_CACHE_STORAGE_KEY, '{"buster":"","timestamp":1}'),
+  ],
+  [
+    'a query without status',
+    async () =>
+      AsyncStorage.setItem(
+        QUERY_CACHE_STORAGE_KEY,
+        JSON.stringify(
+          ok([
+            {
+              queryKey: KEY,
+              queryHash: JSON.stringify(KEY),
+              state: { data: 'not a list', dataUpdatedAt: 1 },
+            },
+          ]),
+        ),
+      ),
+  ],
+  ['a cache stored 8 days ago', async () => storeCache(8 * DAY, [{ queryKey: KEY, data: stored }])],
+])('starts with an empty cache on %s and replaces the stored entry', async (_name, storeBadEntry) => {
+  await storeBadEntry();
+  const client = createQueryClient();
+  const answer = deferred<Entry[]>();
+  const load = jest.fn(() => answer.promise);
+
+  start(client, load);
+
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  expect(screen.getByText('pending')).toBeOnTheScreen();
+  expect(await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY)).toBeNull();
+
+  answer.resolve(fresh);
+
+  expect(await screen.findByText('Harbour concert')).toBeOnTheScreen();
+  await waitFor(async () => {
+    const text = await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY);
+    const saved = deserialize(text ?? 'null') as {
+      clientState: { queries: { state: { data: unknown } }[] };
+    } | null;
+    expect(saved?.clientState.queries.map((query) => query.state.data)).toEqual([fresh]);
+  });
+});

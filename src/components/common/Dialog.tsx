@@ -1,0 +1,44 @@
+import { X } from 'lucide-react-native';
+import type { ReactNode } from 'react';
+
+import { Icon } from '@/components/ui/Icon';
+import {
+  Modal,
+  ModalBackdrop,
+  ModalBody,
+  ModalCloseButton,
+  ModalContent,
+  ModalFooter,
+  ModalHeader,
+  type ModalSize,
+} from '@/components/ui/Modal';
+import { Heading } from '@/components/ui/Text';
+
+export type DialogProps = {
+  open?: boolean;
+  onClose?: () => void;
+  title?: ReactNode;
+  body?: ReactNode;
+  footer?: ReactNode;
+  size?: ModalSize;
+};
+
+export function Dialog({ open = false, onClose, title, body, footer, size = 'sm' }: DialogProps) {
+  return (
+    <Modal isOpen={open} onClose={onClose}>
+      <ModalBackdrop />
+      <ModalContent size={size}>
+        <ModalHeader className="flex-row items-center justify-between">
+          <Heading size="md" className="shrink">
+            {title}
+          </Heading>
+          <ModalCloseButton accessibilityLabel="Close" className="p-1">
+            <Icon as={X} size="md" />
+          </ModalCloseButton>
+        </ModalHeader>
+        <ModalBody className="my-4">{body}</ModalBody>
+        <ModalFooter className="flex-row justify-end gap-2">{footer}</ModalFooter>
+      </ModalContent>
+    </Modal>
+  );
+}

@@ -1,0 +1,10 @@
+import { Box } from '@/components/ui/Box';
+import { Spinner } from '@/components/ui/Spinner';
+
+export function FullPageLoading() {
+  return (
+    <Box className="flex-1 items-center justify-center bg-white dark:bg-black">
+      <Spinner size="large" />
+    </Box>
+  );
+}

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { Box } from '@/components/ui/Box';
+import { KitPressable } from '@/components/ui/Pressable';
+import { Text } from '@/components/ui/Text';
+
+import { DateDialog } from './DateDialog';
+import { firstErrorMessage } from './fieldErrors';
+import { FieldFrame } from './FieldFrame';
+import { useFieldContext } from './formContext';
+
+export type FormDatePickerProps = {
+  label?: string;
+  helperText?: string;
+  disabled?: boolean;
+  required?: boolean;
+  className?: string;
+};
+
+export function DatePicker({ label, helperText, disabled, required, className }: FormDatePickerProps) {
+  const field = useFieldContext<Date | undefined | null>();
+  const { i18n } = useTranslation();
+  const [open, setOpen] = useState(false);
+  const error = firstErrorMessage(field.state.meta.errors);
+  const value = field.state.value ?? undefined;
+  return (
+    <FieldFrame
+      label={label}
+      alwaysShowLabel
+      helperText={helperText}
+      disabled={disabled}
+      required={required}
+      className={className}
+      errorMessage={error}
+    >
+      <Box
+        className={`rounded border px-3 ${error !== undefined ? 'border-red-600' : 'border-gray-300 dark:border-gray-700'}`}
+      >
+        <KitPressable
+          role="button"
+          accessibilityLabel={label}
+          className="h-[30px] justify-center"
+          onPress={() => setOpen(true)}
+        >
+          <Text>{value ? value.toLocaleDateString(i18n.language) : ''}</Text>
+        </KitPressable>
+      </Box>
+      <DateDialog
+        key={open ? 'open' : 'closed'}
+        open={open}
+        value={value ?? new Date()}
+        onClose={(date) => {
+          setOpen(false);
+          if (date) field.handleChange(date);
+        }}
+      />
+    </FieldFrame>
+  );
+}

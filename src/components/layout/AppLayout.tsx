@@ -1,0 +1,45 @@
+import { Redirect, Stack } from 'expo-router';
+import type { ColorValue } from 'react-native';
+
+import { useIdentifyTracking } from '@/analytics/useIdentifyTracking';
+import { useAuth } from '@/auth';
+import { FullPageLoading } from '@/components/common/FullPageLoading';
+import { background, COLORS } from '@/components/ui/colors';
+import { useUIMode } from '@/components/ui/UIProvider';
+
+import { BackButton } from './BackButton';
+
+const STACKED_SCREENS = [
+  'account-settings/index',
+  'personal-code/index',
+  'scanner/index',
+  'image/[mediaId]',
+  'person/[personId]',
+] as const;
+
+export function AppLayout() {
+  useIdentifyTracking();
+  const { isLoaded, isSignedIn } = useAuth();
+  const mode = useUIMode();
+
+  if (!isLoaded) return <FullPageLoading />;
+  if (!isSignedIn) return <Redirect href="/sign-in" />;
+
+  const stackedOptions = {
+    headerShown: true,
+    title: '',
+    headerLeft: ({ tintColor }: { tintColor?: ColorValue }) => <BackButton tintColor={tintColor} />,
+    headerTintColor: COLORS.red600,
+    headerStyle: { backgroundColor: background(mode) },
+    animation: 'ios_from_right',
+  } as const;
+
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      {STACKED_SCREENS.map((name) => (
+        <Stack.Screen key={name} name={name} options={stackedOptions} />
+      ))}
+    </Stack>
+  );
+}

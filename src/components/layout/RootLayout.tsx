@@ -1,0 +1,64 @@
+import '@/i18n';
+import '../../../global.css';
+
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { useFonts } from 'expo-font';
+import { Slot, SplashScreen } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useColorScheme } from 'nativewind';
+import { PostHogProvider } from 'posthog-react-native';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { ANALYTICS_PROVIDER_OPTIONS, createAnalyticsClient } from '@/analytics/analyticsClient';
+import { AuthProvider, tokenCache } from '@/auth';
+import { onAppStateChange } from '@/cache/focusManager';
+import { useOnlineManager } from '@/cache/onlineManager';
+import { createPersistOptions } from '@/cache/persister';
+import { createQueryClient } from '@/cache/queryClient';
+import { Box } from '@/components/ui/Box';
+import { UIProvider } from '@/components/ui/UIProvider';
+import { config } from '@/config';
+import { useAppState } from '@/hooks/useAppState';
+
+void SplashScreen.preventAutoHideAsync();
+
+const queryClient = createQueryClient();
+const persistOptions = createPersistOptions();
+const analyticsClient = createAnalyticsClient();
+
+export function RootLayout() {
+  const { colorScheme } = useColorScheme();
+  const mode = colorScheme === 'dark' ? 'dark' : 'light';
+  useOnlineManager();
+  useAppState(onAppStateChange);
+  const [fontLoaded, fontError] = useFonts({ asap: require('../../../assets/fonts/Asap-variable.ttf') });
+  const fontReady = fontLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (fontReady) void SplashScreen.hideAsync();
+  }, [fontReady]);
+
+  if (!fontReady) return null;
+
+  return (
+    <UIProvider mode={mode}>
+      <PostHogProvider client={analyticsClient} {...ANALYTICS_PROVIDER_OPTIONS}>
+        <AuthProvider
+          publishableKey={config.authPublishableKey}
+          baseUrl={config.authUrl}
+          tokenCache={tokenCache}
+        >
+          <Box className="flex-1 bg-white dark:bg-black">
+            <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+              <GestureHandlerRootView style={{ flex: 1 }}>
+                <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+                <Slot />
+              </GestureHandlerRootView>
+            </PersistQueryClientProvider>
+          </Box>
+        </AuthProvider>
+      </PostHogProvider>
+    </UIProvider>
+  );
+}

@@ -1,0 +1,62 @@
+import { Tabs } from 'expo-router';
+import { BookUser, CalendarFold, Camera, type LucideIcon, MapPin } from 'lucide-react-native';
+import { useTranslation } from 'react-i18next';
+
+import { background, COLORS, plainColor } from '@/components/ui/colors';
+import { Icon } from '@/components/ui/Icon';
+import { Heading, Text } from '@/components/ui/Text';
+import { useUIMode } from '@/components/ui/UIProvider';
+
+const TABS: readonly { name: string; titleKey: string; icon: LucideIcon }[] = [
+  { name: 'index', titleKey: 'tabs.calendar', icon: CalendarFold },
+  { name: 'locations/index', titleKey: 'tabs.locations', icon: MapPin },
+  { name: 'media/index', titleKey: 'tabs.media', icon: Camera },
+  { name: 'people/index', titleKey: 'tabs.people', icon: BookUser },
+];
+
+export function HeaderTitle({ children }: { children: string }) {
+  return <Heading size="lg">{children}</Heading>;
+}
+
+export function TabBarLabel({ children, color }: { children: string; color: string }) {
+  return (
+    <Text size="xs" style={{ color }}>
+      {children}
+    </Text>
+  );
+}
+
+export function TabLayout() {
+  const { t } = useTranslation('layout');
+  const mode = useUIMode();
+  return (
+    <Tabs
+      screenOptions={{
+        tabBarActiveTintColor: COLORS.red600,
+        tabBarStyle: { backgroundColor: background(mode) },
+        headerTintColor: COLORS.red600,
+        headerStyle: { backgroundColor: background(mode) },
+        headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
+      }}
+    >
+      {TABS.map(({ name, titleKey, icon }) => {
+        const title = t(titleKey);
+        return (
+          <Tabs.Screen
+            key={name}
+            name={name}
+            options={{
+              title,
+              tabBarLabel: ({ color }) => (
+                <TabBarLabel color={plainColor(color, COLORS.gray500)}>{title}</TabBarLabel>
+              ),
+              tabBarIcon: ({ color }) => (
+                <Icon as={icon} size="md" color={plainColor(color, COLORS.gray500)} />
+              ),
+            }}
+          />
+        );
+      })}
+    </Tabs>
+  );
+}

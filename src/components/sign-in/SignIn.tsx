@@ -1,0 +1,46 @@
+import { Languages } from 'lucide-react-native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { LanguageDialog } from '@/components/language/LanguageDialog';
+import { Box } from '@/components/ui/Box';
+import { Icon } from '@/components/ui/Icon';
+import { KitPressable } from '@/components/ui/Pressable';
+import { Text } from '@/components/ui/Text';
+
+import { EmailForm } from './EmailForm';
+import { useErrorToast } from './useErrorToast';
+import { VeduvedeRede } from './VeduvedeRede';
+import { VerifyForm } from './VerifyForm';
+
+type Stage = 'email' | 'code';
+
+export function SignIn() {
+  const { t } = useTranslation(['signIn', 'layout']);
+  const [stage, setStage] = useState<Stage>('email');
+  const [languageOpen, setLanguageOpen] = useState(false);
+  const onError = useErrorToast();
+
+  return (
+    <Box className="w-full max-w-[350px] items-center gap-6 rounded-xl bg-white p-6 dark:bg-black">
+      <Box className="w-full flex-row justify-end">
+        <KitPressable
+          role="button"
+          accessibilityLabel={t('layout:menu.language')}
+          onPress={() => setLanguageOpen(true)}
+          className="h-9 w-9 items-center justify-center rounded-full border border-gray-300 dark:border-gray-700"
+        >
+          <Icon as={Languages} size="sm" />
+        </KitPressable>
+      </Box>
+      {stage === 'email' ? <VeduvedeRede /> : null}
+      <Text className="text-center">{stage === 'email' ? t('welcomeText') : t('verificationText')}</Text>
+      {stage === 'email' ? (
+        <EmailForm onEmailValid={() => setStage('code')} onError={onError} />
+      ) : (
+        <VerifyForm onError={onError} />
+      )}
+      <LanguageDialog open={languageOpen} onClose={() => setLanguageOpen(false)} />
+    </Box>
+  );
+}

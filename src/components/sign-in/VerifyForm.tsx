@@ -1,0 +1,57 @@
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+
+import { useSignIn } from '@/auth';
+import { useAppForm } from '@/components/form/useAppForm';
+import { Box } from '@/components/ui/Box';
+
+import { verifyFormSchema } from './schemas';
+
+export type VerifyFormProps = { onError: (error: unknown) => void };
+
+export function VerifyForm({ onError }: VerifyFormProps) {
+  const { t } = useTranslation('signIn');
+  const { isLoaded, signIn, setActive } = useSignIn();
+  const router = useRouter();
+
+  const form = useAppForm({
+    defaultValues: { code: '' },
+    validators: { onChange: verifyFormSchema },
+    onSubmit: async ({ value }) => {
+      if (!isLoaded) return;
+      try {
+        const attempt = await signIn.attemptFirstFactor({ strategy: 'email_code', code: value.code });
+        if (attempt.status === 'complete' && attempt.createdSessionId) {
+          await setActive({ session: attempt.createdSessionId });
+          router.replace('/');
+        } else {
+          console.error('Sign-in attempt not complete:', attempt);
+        }
+      } catch (error) {
+        onError(error);
+      }
+    },
+  });
+
+  return (
+    <Box className="items-center gap-4">
+      <form.AppField name="code">
+        {(field) => (
+          <field.FormTextField
+            label={t('code')}
+            className="min-w-[300px]"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            autoCapitalize="none"
+            autoCorrect={false}
+            onSubmitEditing={() => void form.handleSubmit()}
+          />
+        )}
+      </form.AppField>
+      <form.AppForm>
+        {/* The button repeats the field's label. */}
+        <form.FormSubmitButton className="min-w-[300px]">{t('code')}</form.FormSubmitButton>
+      </form.AppForm>
+    </Box>
+  );
+}

@@ -1,0 +1,48 @@
+import { createAlertDialog } from '@gluestack-ui/core/alert-dialog/creator';
+import { forwardRef } from 'react';
+import { ScrollView, type View, type ViewProps } from 'react-native';
+
+import { KitView } from './KitView';
+import { KitPressable } from './Pressable';
+
+const Root = forwardRef<View, ViewProps & { className?: string }>(function AlertDialogRoot(
+  { className = '', ...props },
+  ref,
+) {
+  return (
+    <KitView
+      ref={ref}
+      pointerEvents="box-none"
+      className={`absolute inset-0 items-center justify-center ${className}`}
+      {...props}
+    />
+  );
+});
+
+const UIAlertDialog = createAlertDialog({
+  Root,
+  Backdrop: KitPressable,
+  Content: KitView,
+  Body: ScrollView,
+  CloseButton: KitPressable,
+  Header: KitView,
+  Footer: KitView,
+});
+
+export function AlertDialogBackdrop() {
+  return <UIAlertDialog.Backdrop className="absolute inset-0 bg-black/50" />;
+}
+
+export function AlertDialogContent({ className = '', ...props }: ViewProps & { className?: string }) {
+  return (
+    <UIAlertDialog.Content
+      className={`w-[80%] max-w-[420px] gap-4 rounded-lg border border-gray-300 bg-white p-6 dark:border-gray-700 dark:bg-black ${className}`}
+      {...props}
+    />
+  );
+}
+
+export const AlertDialog = UIAlertDialog;
+export const AlertDialogHeader = UIAlertDialog.Header;
+export const AlertDialogBody = UIAlertDialog.Body;
+export const AlertDialogFooter = UIAlertDialog.Footer;

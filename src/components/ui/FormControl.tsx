@@ -1,0 +1,59 @@
+import { createFormControl } from '@gluestack-ui/core/form-control/creator';
+import { AlertCircle } from 'lucide-react-native';
+import { Text as RNText, type ViewProps } from 'react-native';
+
+import { COLORS } from './colors';
+import { Icon } from './Icon';
+import { KitView } from './KitView';
+
+const UIFormControl = createFormControl({
+  Root: KitView,
+  Error: KitView,
+  ErrorText: RNText,
+  ErrorIcon: KitView,
+  Label: KitView,
+  LabelText: RNText,
+  LabelAstrick: RNText,
+  Helper: KitView,
+  HelperText: RNText,
+});
+
+type RootProps = React.ComponentProps<typeof UIFormControl> & {
+  className?: string;
+  size?: 'sm' | 'md' | 'lg';
+};
+
+export function FormControl({ className = '', size: _size = 'md', ...props }: RootProps) {
+  return <UIFormControl className={`flex-col gap-1 ${className}`} {...props} />;
+}
+
+export function FormControlLabel({ children }: { children?: React.ReactNode }) {
+  return (
+    <UIFormControl.Label className="min-h-5 flex-row items-center">
+      <UIFormControl.Label.Text className="font-asap text-sm font-medium text-gray-700 dark:text-gray-300">
+        {children}
+      </UIFormControl.Label.Text>
+    </UIFormControl.Label>
+  );
+}
+
+export function FormControlHelper({ children }: { children?: React.ReactNode }) {
+  return (
+    <UIFormControl.Helper className="flex-row">
+      <UIFormControl.Helper.Text className="font-asap text-xs text-gray-500">
+        {children}
+      </UIFormControl.Helper.Text>
+    </UIFormControl.Helper>
+  );
+}
+
+export function FormControlError({ children, ...props }: ViewProps & { children?: React.ReactNode }) {
+  return (
+    <UIFormControl.Error className="flex-row items-center gap-1" {...props}>
+      <Icon as={AlertCircle} size="sm" color={COLORS.red600} />
+      <UIFormControl.Error.Text className="font-asap text-sm text-red-600">
+        {children}
+      </UIFormControl.Error.Text>
+    </UIFormControl.Error>
+  );
+}

@@ -1,0 +1,42 @@
+import { createInput } from '@gluestack-ui/core/input/creator';
+import { forwardRef } from 'react';
+import { TextInput, type TextInputProps, View } from 'react-native';
+
+import { COLORS } from './colors';
+import { KitView } from './KitView';
+import { KitPressable } from './Pressable';
+
+const Field = forwardRef<TextInput, TextInputProps & { className?: string; states?: unknown }>(function Field(
+  { states: _states, ...props },
+  ref,
+) {
+  return <TextInput ref={ref} placeholderTextColor={COLORS.gray500} {...props} />;
+});
+
+const UIInput = createInput({ Root: KitView, Icon: View, Slot: KitPressable, Input: Field });
+
+type InputProps = React.ComponentProps<typeof UIInput> & { className?: string; isInvalid?: boolean };
+
+export function Input({ className = '', isInvalid, ...props }: InputProps) {
+  return (
+    <UIInput
+      isInvalid={isInvalid}
+      className={`h-10 flex-row items-center overflow-hidden rounded border ${
+        isInvalid ? 'border-red-600' : 'border-gray-300 dark:border-gray-700'
+      } ${className}`}
+      {...props}
+    />
+  );
+}
+
+export function InputField({
+  className = '',
+  ...props
+}: React.ComponentProps<typeof UIInput.Input> & { className?: string }) {
+  return (
+    <UIInput.Input
+      className={`h-full flex-1 px-3 font-asap text-base text-black dark:text-white web:outline-none ${className}`}
+      {...props}
+    />
+  );
+}

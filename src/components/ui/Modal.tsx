@@ -1,0 +1,61 @@
+import { createModal } from '@gluestack-ui/core/modal/creator';
+import { forwardRef } from 'react';
+import { ScrollView, type View, type ViewProps } from 'react-native';
+
+import { KitView } from './KitView';
+import { KitPressable } from './Pressable';
+
+const SIZES = {
+  xs: 'w-[60%] max-w-[360px]',
+  sm: 'w-[70%] max-w-[420px]',
+  md: 'w-[80%] max-w-[510px]',
+  lg: 'w-[90%] max-w-[640px]',
+  full: 'w-full',
+} as const;
+export type ModalSize = keyof typeof SIZES;
+
+type RootProps = ViewProps & { className?: string; size?: ModalSize };
+
+const Root = forwardRef<View, RootProps>(function ModalRoot({ className = '', size: _size, ...props }, ref) {
+  return (
+    <KitView
+      ref={ref}
+      pointerEvents="box-none"
+      className={`absolute inset-0 items-center justify-center ${className}`}
+      {...props}
+    />
+  );
+});
+
+const UIModal = createModal({
+  Root,
+  Backdrop: KitPressable,
+  Content: KitView,
+  Body: ScrollView,
+  CloseButton: KitPressable,
+  Header: KitView,
+  Footer: KitView,
+});
+
+export function ModalBackdrop() {
+  return <UIModal.Backdrop className="absolute inset-0 bg-black/50" />;
+}
+
+export function ModalContent({
+  size = 'sm',
+  className = '',
+  ...props
+}: ViewProps & { size?: ModalSize; className?: string }) {
+  return (
+    <UIModal.Content
+      className={`${SIZES[size]} rounded-lg border border-gray-300 bg-white p-6 dark:border-gray-700 dark:bg-black ${className}`}
+      {...props}
+    />
+  );
+}
+
+export const Modal = UIModal;
+export const ModalHeader = UIModal.Header;
+export const ModalBody = UIModal.Body;
+export const ModalFooter = UIModal.Footer;
+export const ModalCloseButton = UIModal.CloseButton;

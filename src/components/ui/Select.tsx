@@ -1,0 +1,99 @@
+import { ChevronDown } from 'lucide-react-native';
+import { useState } from 'react';
+
+import {
+  Actionsheet,
+  ActionsheetBackdrop,
+  ActionsheetContent,
+  ActionsheetDragIndicator,
+  ActionsheetItem,
+  ActionsheetItemText,
+  ActionsheetScrollView,
+} from './Actionsheet';
+import { Box } from './Box';
+import { COLORS } from './colors';
+import { Icon } from './Icon';
+import { KitPressable } from './Pressable';
+import { Text } from './Text';
+
+export type SelectItemOption = { label: string; value: string };
+
+export type SelectProps = {
+  items: SelectItemOption[];
+  selectedValue: string;
+  /** What the closed select shows; the placeholder stands in when it is empty. */
+  displayText: string;
+  placeholder?: string;
+  onValueChange: (value: string) => void;
+  isInvalid?: boolean;
+  isDisabled?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** An outlined trigger that opens a bottom sheet of items. */
+export function Select({
+  items,
+  selectedValue,
+  displayText,
+  placeholder,
+  onValueChange,
+  isInvalid,
+  isDisabled,
+  accessibilityLabel,
+  testID,
+}: SelectProps) {
+  const [open, setOpen] = useState(false);
+  const shown = displayText !== '' ? displayText : (placeholder ?? '');
+  return (
+    <>
+      <KitPressable
+        role="combobox"
+        aria-expanded={open}
+        aria-disabled={isDisabled}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        disabled={isDisabled}
+        onPress={() => setOpen(true)}
+        className={`h-10 flex-row items-center justify-between rounded border px-3 ${
+          isInvalid ? 'border-red-600' : 'border-gray-300 dark:border-gray-700'
+        } ${isDisabled ? 'opacity-40' : ''}`}
+      >
+        <Text className={displayText === '' ? 'text-gray-500 dark:text-gray-500' : ''} numberOfLines={1}>
+          {shown}
+        </Text>
+        <Icon as={ChevronDown} size="md" color={COLORS.gray500} />
+      </KitPressable>
+      <Actionsheet isOpen={open} onClose={() => setOpen(false)}>
+        <ActionsheetBackdrop />
+        <ActionsheetContent>
+          <ActionsheetDragIndicator />
+          <ActionsheetScrollView className="w-full">
+            {items.map((item) => {
+              const selected = item.value === selectedValue;
+              return (
+                <ActionsheetItem
+                  key={item.value}
+                  role="option"
+                  aria-selected={selected}
+                  accessibilityLabel={item.label}
+                  className={selected ? 'bg-gray-100 dark:bg-gray-900' : ''}
+                  onPress={() => {
+                    setOpen(false);
+                    onValueChange(item.value);
+                  }}
+                >
+                  <Box className="flex-1">
+                    <ActionsheetItemText className={selected ? 'font-bold' : ''}>
+                      {item.label}
+                    </ActionsheetItemText>
+                  </Box>
+                </ActionsheetItem>
+              );
+            })}
+          </ActionsheetScrollView>
+        </ActionsheetContent>
+      </Actionsheet>
+    </>
+  );
+}

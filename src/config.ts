@@ -1,0 +1,59 @@
+import { z } from 'zod';
+
+const url = z.url({ protocol: /^https?$/ });
+
+const schema = z.object({
+  apiUrl: url,
+  authUrl: url,
+  authPublishableKey: z.string().regex(/^\w{39}$/, 'must be 39 letters, digits or underscores'),
+  analyticsKey: z.string().regex(/^\w{47}$/, 'must be 47 letters, digits or underscores'),
+  analyticsHost: url,
+  translateUrl: url,
+  translateKey: z.string().length(39),
+  mapToken: z.string().length(98),
+  mapStyleUrl: url,
+  directionsUrl: url,
+  pushProjectId: z.string().min(1),
+});
+
+export type Config = z.infer<typeof schema>;
+
+const ENV_NAMES: Record<keyof Config, string> = {
+  apiUrl: 'EXPO_PUBLIC_API_URL',
+  authUrl: 'EXPO_PUBLIC_AUTH_URL',
+  authPublishableKey: 'EXPO_PUBLIC_AUTH_PUBLISHABLE_KEY',
+  analyticsKey: 'EXPO_PUBLIC_ANALYTICS_KEY',
+  analyticsHost: 'EXPO_PUBLIC_ANALYTICS_HOST',
+  translateUrl: 'EXPO_PUBLIC_TRANSLATE_URL',
+  translateKey: 'EXPO_PUBLIC_TRANSLATE_KEY',
+  mapToken: 'EXPO_PUBLIC_MAP_TOKEN',
+  mapStyleUrl: 'EXPO_PUBLIC_MAP_STYLE_URL',
+  directionsUrl: 'EXPO_PUBLIC_DIRECTIONS_URL',
+  pushProjectId: 'EXPO_PUBLIC_PUSH_PROJECT_ID',
+};
+
+/** Validates raw settings; the error names every missing or malformed setting. */
+export function parseConfig(raw: Record<keyof Config, string | undefined>): Config {
+  const result = schema.safeParse(raw);
+  if (result.success) return result.data;
+  const problems = result.error.issues.map((issue) => {
+    const key = issue.path[0] as keyof Config;
+    return `${ENV_NAMES[key]}: ${raw[key] === undefined ? 'missing' : issue.message}`;
+  });
+  throw new Error(`Invalid build settings: ${problems.join('; ')}`);
+}
+
+// Expo inlines EXPO_PUBLIC_* only when accessed literally, so each is spelled out.
+export const config: Config = parseConfig({
+  apiUrl: process.env.EXPO_PUBLIC_API_URL,
+  authUrl: process.env.EXPO_PUBLIC_AUTH_URL,
+  authPublishableKey: process.env.EXPO_PUBLIC_AUTH_PUBLISHABLE_KEY,
+  analyticsKey: process.env.EXPO_PUBLIC_ANALYTICS_KEY,
+  analyticsHost: process.env.EXPO_PUBLIC_ANALYTICS_HOST,
+  translateUrl: process.env.EXPO_PUBLIC_TRANSLATE_URL,
+  translateKey: process.env.EXPO_PUBLIC_TRANSLATE_KEY,
+  mapToken: process.env.EXPO_PUBLIC_MAP_TOKEN,
+  mapStyleUrl: process.env.EXPO_PUBLIC_MAP_STYLE_URL,
+  directionsUrl: process.env.EXPO_PUBLIC_DIRECTIONS_URL,
+  pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
+});

@@ -1,0 +1,32 @@
+import i18n from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { defaultNS, fallBackLanguage, namespaces, supportedLanguages } from '@/i18n/languageCodes';
+import { languageDetector } from '@/i18n/languageDetector';
+import { resources } from '@/i18n/resources';
+
+// `isInitializing` is set by i18next at runtime but missing from its types; checking it
+// too keeps a re-evaluated module (fast refresh) from initialising during async detection.
+const { isInitializing } = i18n as typeof i18n & { isInitializing?: boolean };
+
+if (!i18n.isInitialized && !isInitializing) {
+  // The default instance on purpose: it is the one react-i18next and direct i18next imports see.
+  // eslint-disable-next-line import/no-named-as-default-member
+  void i18n
+    .use(languageDetector)
+    .use(initReactI18next)
+    .init({
+      fallbackLng: fallBackLanguage,
+      supportedLngs: supportedLanguages,
+      ns: namespaces,
+      defaultNS,
+      resources,
+      interpolation: { escapeValue: false },
+      debug: true,
+      // Screens render in the fallback while the stored language is still being read.
+      react: { useSuspense: false },
+    });
+}
+
+export default i18n;
+export * from '@/i18n/languageCodes';

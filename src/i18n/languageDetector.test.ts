@@ -1,0 +1,114 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Locale } from 'expo-localization';
+
+import { languageDetector } from '@/i18n/languageDetector';
+
+const mockGetLocales = jest.fn<Partial<Locale>[], []>();
+jest.mock('expo-localization', () => ({ getLocales: () => mockGetLocales() }));
+
+const french = { languageTag: 'fr-FR', languageCode: 'fr' };
+const dutch = { languageTag: 'nl-NL', languageCode: 'nl' };
+const portuguese = { languageTag: 'pt-BR', languageCode: 'pt' };
+const NO_LANGUAGE = 'Could not detect device locale or language code, using fallback.';
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await AsyncStorage.clear();
+});
+
+describe('detect', () => {
+  it.each<{ name: string; stored?: string; locales: Partial<Locale>[]; expected: string; logged: string[] }>([
+    {
+      name: 'a stored language wins over the device',
+      stored: 'de',
+      locales: [french],
+      expected: 'de',
+      logged: ['Language loaded from storage:', 'de'],
+    },
+    {
+      name: 'first start on a Dutch phone',
+      locales: [dutch],
+      expected: 'nl',
+      logged: ['Detected device language:', 'nl'],
+    },
+    {
+      name: 'an unsupported device language',
+      locales: [portuguese],
+      expected: 'en',
+      logged: ['Detected device language:', 'pt'],
+    },
+    {
+      name: 'only the first locale counts',
+      locales: [portuguese, dutch],
+      expected: 'en',
+      logged: ['Detected device language:', 'pt'],
+    },
+    { name: 'no locales', locales: [], expected: 'en', logged: [NO_LANGUAGE] },
+    {
+      name: 'a locale without language code',
+      locales: [{ languageTag: 'und', languageCode: null }],
+      expected: 'en',
+      logged: [NO_LANGUAGE],
+    },
+    {
+      name: 'an unsupported stored value',
+      stored: 'pt',
+      locales: [dutch],
+      expected: 'en',
+      logged: ['Language loaded from storage:', 'pt'],
+    },
+  ])('$name → $expected', async ({ stored, locales, expected, logged }) => {
+    if (stored !== undefined) await AsyncStorage.setItem('@app_language', stored);
+    mockGetLocales.mockReturnValue(locales);
+
+    await expect(languageDetector.detect()).resolves.toBe(expected);
+    expect(console.info).toHaveBeenCalledWith(...logged);
+  });
+
+  it('consults the device only when nothing is stored', async () => {
+    await AsyncStorage.setItem('@app_language', 'it');
+    mockGetLocales.mockReturnValue([dutch]);
+
+    await languageDetector.detect();
+    expect(mockGetLocales).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the store cannot be read',
+      () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('boom')),
+    ],
+    [
+      'the locale query throws',
+      () =>
+        mockGetLocales.mockImplementationOnce(() => {
+          throw new Error('boom');
+        }),
+    ],
+  ])('falls back to English when %s', async (_name, breakIt) => {
+    breakIt();
+
+    await expect(languageDetector.detect()).resolves.toBe('en');
+    expect(console.error).toHaveBeenCalledWith('Error detecting language:', new Error('boom'));
+  });
+});
+
+describe('cacheUserLanguage', () => {
+  it('stores the language for the next start', async () => {
+    await languageDetector.cacheUserLanguage('uk');
+
+    expect(console.info).toHaveBeenCalledWith('Saving language to storage:', 'uk');
+    expect(await AsyncStorage.getItem('@app_language')).toBe('uk');
+    mockGetLocales.mockReturnValue([french]);
+    await expect(languageDetector.detect()).resolves.toBe('uk');
+  });
+
+  it('logs a failed write without failing', async () => {
+    const failure = new Error('disk full');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+
+    await expect(languageDetector.cacheUserLanguage('nl')).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith('Failed to save language to storage:', failure);
+  });
+});

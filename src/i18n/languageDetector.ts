@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import type { LanguageDetectorAsyncModule } from 'i18next';
+
+import {
+  fallBackLanguage,
+  isI18nLanguageCode,
+  type LanguageCode,
+  LOCALE_STORAGE_KEY,
+} from '@/i18n/languageCodes';
+
+/** The stored language wins over the device locale; only the first locale's language counts. */
+async function findCandidate(): Promise<string | undefined> {
+  try {
+    const stored = await AsyncStorage.getItem(LOCALE_STORAGE_KEY);
+    if (stored) {
+      console.info('Language loaded from storage:', stored);
+      return stored;
+    }
+    console.info('No language found in storage, checking device locale');
+    const deviceLanguage = getLocales()[0]?.languageCode;
+    if (deviceLanguage) {
+      console.info('Detected device language:', deviceLanguage);
+      return deviceLanguage;
+    }
+    console.info('Could not detect device locale or language code, using fallback.');
+  } catch (error) {
+    console.error('Error detecting language:', error);
+  }
+  return undefined;
+}
+
+export function toDisplayLanguage(candidate: string | undefined): LanguageCode {
+  return candidate !== undefined && isI18nLanguageCode(candidate) ? candidate : fallBackLanguage;
+}
+
+export async function detectLanguage(): Promise<LanguageCode> {
+  return toDisplayLanguage(await findCandidate());
+}
+
+/** Never rejects: a failed write only means the next start detects again. */
+export async function storeLanguage(code: string): Promise<void> {
+  console.info('Saving language to storage:', code);
+  try {
+    await AsyncStorage.setItem(LOCALE_STORAGE_KEY, code);
+  } catch (error) {
+    console.error('Failed to save language to storage:', error);
+  }
+}
+
+export const languageDetector = {
+  type: 'languageDetector',
+  async: true,
+  // detect() answers with a promise, not a callback.
+  callbackApi: false,
+  init: () => {},
+  detect: detectLanguage,
+  cacheUserLanguage: storeLanguage,
+} satisfies LanguageDetectorAsyncModule;
