@@ -44,7 +44,8 @@ test('a new participant signs in with the e-mailed code and stays signed in acro
 
 test('the session secret never reaches page scripts', async ({ page, request, context }) => {
   await signIn(page, request);
-  const cookies = await context.cookies(STACK_URL);
+  // The service scopes its cookie to its own path.
+  const cookies = await context.cookies(`${STACK_URL}/auth/v1/client`);
   expect(cookies.length).toBeGreaterThan(0);
   expect(cookies.every((cookie) => cookie.httpOnly)).toBe(true);
   expect(await page.evaluate(() => document.cookie)).toBe('');

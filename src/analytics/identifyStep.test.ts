@@ -87,6 +87,7 @@ it('sends nothing before the signed-in gate, then every event under the particip
   expect(fetchSpy).not.toHaveBeenCalled();
 
   const wrapper = ({ children }: { children: ReactNode }) =>
+    // eslint-disable-next-line react/no-children-prop -- without JSX, the required prop type is met this way
     createElement(PostHogProvider, { client, ...ANALYTICS_PROVIDER_OPTIONS, children });
   renderHook(useIdentifyTracking, { wrapper });
   client.capture('schedule opened');

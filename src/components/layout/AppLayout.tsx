@@ -2,6 +2,7 @@ import { Redirect, Stack } from 'expo-router';
 import type { ColorValue } from 'react-native';
 
 import { useIdentifyTracking } from '@/analytics/useIdentifyTracking';
+import { useScreenTracking } from '@/analytics/useScreenTracking';
 import { useAuth } from '@/auth';
 import { FullPageLoading } from '@/components/common/FullPageLoading';
 import { background, COLORS } from '@/components/ui/colors';
@@ -19,6 +20,7 @@ const STACKED_SCREENS = [
 
 export function AppLayout() {
   useIdentifyTracking();
+  useScreenTracking();
   const { isLoaded, isSignedIn } = useAuth();
   const mode = useUIMode();
 

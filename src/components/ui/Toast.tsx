@@ -23,6 +23,7 @@ export function Toast({
   return (
     <UIToast
       role="alert"
+      aria-live="assertive"
       className={`m-2 max-w-[440px] gap-1 rounded-md border p-4 shadow-md ${ACTIONS[action]} ${className}`}
       {...props}
     />
@@ -31,9 +32,8 @@ export function Toast({
 
 export function ToastTitle({ children }: { children: React.ReactNode }) {
   return (
-    <UIToast.Title className="font-asap text-base font-bold text-black dark:text-white">
-      {children}
-    </UIToast.Title>
+    // The kit's own title makes itself a second alert inside the toast; the toast is the one.
+    <RNText className="font-asap text-base font-bold text-black dark:text-white">{children}</RNText>
   );
 }
 

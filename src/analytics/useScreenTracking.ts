@@ -1,0 +1,15 @@
+import { usePathname } from 'expo-router';
+import { type PostHog, usePostHog } from 'posthog-react-native';
+import { useEffect } from 'react';
+
+/**
+ * Screen changes for analytics. The SDK's own screen capture reads a navigation container that
+ * expo-router does not expose, so the route's path is reported here; before opt-in it is dropped.
+ */
+export function useScreenTracking(): void {
+  const pathname = usePathname();
+  const client: PostHog | undefined = usePostHog();
+  useEffect(() => {
+    if (client && !client.optedOut) void client.screen(pathname);
+  }, [client, pathname]);
+}
