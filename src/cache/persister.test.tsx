@@ -31,6 +31,7 @@ async function storeCache(age: number, state: { queryKey: string[]; data: unknow
   const client = createQueryClient();
   for (const { queryKey, data } of state) client.setQueryData(queryKey, data);
   await persistQueryClientSave({ queryClient: client, persister: createPersistOptions().persister });
+  client.clear();
   now.mockRestore();
 }
 

@@ -47,6 +47,3 @@ export function createPersister(): Persister {
 export function createPersistOptions() {
   return { persister: createPersister(), maxAge: CACHE_MAX_AGE };
 }
-
-/** For `PersistQueryClientProvider`: one persister for the whole run. */
-export const persistOptions = createPersistOptions();

@@ -1,7 +1,7 @@
-import { X } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 
 import { Icon } from '@/components/ui/Icon';
+import { X } from '@/components/ui/icons';
 import {
   Modal,
   ModalBackdrop,

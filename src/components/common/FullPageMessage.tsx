@@ -1,8 +1,9 @@
-import { CircleX, type LucideIcon } from 'lucide-react-native';
+import type { LucideIcon } from 'lucide-react-native';
 import type { TextProps, ViewProps } from 'react-native';
 
 import { Box } from '@/components/ui/Box';
 import { Icon, type IconProps } from '@/components/ui/Icon';
+import { CircleX } from '@/components/ui/icons';
 import { Text } from '@/components/ui/Text';
 
 import { Button, type ButtonProps } from './Button';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Camera } from 'lucide-react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { Camera } from '@/components/ui/icons';
 import { Text } from '@/components/ui/Text';
 import { renderWithUI } from '@/test/renderWithUI';
 

@@ -1,5 +1,4 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { Languages } from 'lucide-react-native';
 import { useMemo } from 'react';
 import { type Resolver, useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +9,7 @@ import { Dialog } from '@/components/common/Dialog';
 import { FormSelect } from '@/components/form/controller/FormSelect';
 import { Box } from '@/components/ui/Box';
 import { Icon } from '@/components/ui/Icon';
+import { Languages } from '@/components/ui/icons';
 import { Text } from '@/components/ui/Text';
 import { isI18nLanguageCode, type LanguageCode, supportedLanguages } from '@/i18n/languageCodes';
 

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { ArrowLeft } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 import type { ColorValue } from 'react-native';
 
 import { COLORS, plainColor } from '@/components/ui/colors';
 import { Icon } from '@/components/ui/Icon';
+import { ArrowLeft } from '@/components/ui/icons';
 import { KitPressable } from '@/components/ui/Pressable';
 import { Text } from '@/components/ui/Text';
 

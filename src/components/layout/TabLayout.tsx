@@ -1,9 +1,10 @@
 import { Tabs } from 'expo-router';
-import { BookUser, CalendarFold, Camera, type LucideIcon, MapPin } from 'lucide-react-native';
+import type { LucideIcon } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 
 import { background, COLORS, plainColor } from '@/components/ui/colors';
 import { Icon } from '@/components/ui/Icon';
+import { BookUser, CalendarFold, Camera, MapPin } from '@/components/ui/icons';
 import { Heading, Text } from '@/components/ui/Text';
 import { useUIMode } from '@/components/ui/UIProvider';
 

@@ -1,10 +1,10 @@
-import { Languages } from 'lucide-react-native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { LanguageDialog } from '@/components/language/LanguageDialog';
 import { Box } from '@/components/ui/Box';
 import { Icon } from '@/components/ui/Icon';
+import { Languages } from '@/components/ui/icons';
 import { KitPressable } from '@/components/ui/Pressable';
 import { Text } from '@/components/ui/Text';
 

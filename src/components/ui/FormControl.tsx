@@ -1,6 +1,7 @@
 import { createFormControl } from '@gluestack-ui/core/form-control/creator';
-import { AlertCircle } from 'lucide-react-native';
 import { Text as RNText, type ViewProps } from 'react-native';
+
+import { AlertCircle } from '@/components/ui/icons';
 
 import { COLORS } from './colors';
 import { Icon } from './Icon';

@@ -1,5 +1,6 @@
-import { ChevronDown } from 'lucide-react-native';
 import { useState } from 'react';
+
+import { ChevronDown } from '@/components/ui/icons';
 
 import {
   Actionsheet,

@@ -1,0 +1,12 @@
+// Metro does not tree-shake: importing from the package root would bundle every icon it has.
+// Each icon the app shows is imported from its own module, here.
+export { default as ArrowLeft } from 'lucide-react-native/icons/arrow-left';
+export { default as BookUser } from 'lucide-react-native/icons/book-user';
+export { default as CalendarFold } from 'lucide-react-native/icons/calendar-fold';
+export { default as Camera } from 'lucide-react-native/icons/camera';
+export { default as ChevronDown } from 'lucide-react-native/icons/chevron-down';
+export { default as AlertCircle } from 'lucide-react-native/icons/circle-alert';
+export { default as CircleX } from 'lucide-react-native/icons/circle-x';
+export { default as Languages } from 'lucide-react-native/icons/languages';
+export { default as MapPin } from 'lucide-react-native/icons/map-pin';
+export { default as X } from 'lucide-react-native/icons/x';
