@@ -1,5 +1,6 @@
 import { PostHog, type PostHogProviderProps } from 'posthog-react-native';
 
+import { devServerHost, effectiveBaseUrl } from '@/api/baseUrl';
 import { config } from '@/config';
 
 type FetchOptions = Parameters<PostHog['fetch']>[1];
@@ -47,7 +48,7 @@ class ConsentGatedPostHog extends PostHog {
  */
 export function createAnalyticsClient(): PostHog {
   return new ConsentGatedPostHog(config.analyticsKey, {
-    host: config.analyticsHost,
+    host: effectiveBaseUrl(config.analyticsHost, devServerHost()),
     persistence: 'memory',
     defaultOptIn: false,
     // A queue in memory is lost when the app is killed, so it is sent sooner than the SDK's 20 events / 10 s;

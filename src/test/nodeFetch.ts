@@ -6,7 +6,8 @@ import type * as Undici from 'undici';
 const perf = globalThis.performance as Performance & { markResourceTiming?: unknown };
 if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
 
-// Loaded after the line above, hence require.
-const { fetch } = require('undici') as typeof Undici;
+// Loaded after the line above, hence require; import undici only from here.
+const undici = require('undici') as typeof Undici;
 
-export const nodeFetch = fetch as unknown as typeof globalThis.fetch;
+export const nodeFetch = undici.fetch as unknown as typeof globalThis.fetch;
+export const { File, FormData, Request, Response } = undici;

@@ -11,6 +11,7 @@ import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ANALYTICS_PROVIDER_OPTIONS, createAnalyticsClient } from '@/analytics/analyticsClient';
+import { devServerHost, effectiveBaseUrl } from '@/api/baseUrl';
 import { AuthProvider, tokenCache } from '@/auth';
 import { onAppStateChange } from '@/cache/focusManager';
 import { useOnlineManager } from '@/cache/onlineManager';
@@ -26,6 +27,8 @@ void SplashScreen.preventAutoHideAsync();
 const queryClient = createQueryClient();
 const persistOptions = createPersistOptions();
 const analyticsClient = createAnalyticsClient();
+// The sign-in service runs beside the backend in a local configuration, so it moves with it.
+const authUrl = effectiveBaseUrl(config.authUrl, devServerHost());
 
 export function RootLayout() {
   const { colorScheme } = useColorScheme();
@@ -44,11 +47,7 @@ export function RootLayout() {
   return (
     <UIProvider mode={mode}>
       <PostHogProvider client={analyticsClient} {...ANALYTICS_PROVIDER_OPTIONS}>
-        <AuthProvider
-          publishableKey={config.authPublishableKey}
-          baseUrl={config.authUrl}
-          tokenCache={tokenCache}
-        >
+        <AuthProvider publishableKey={config.authPublishableKey} baseUrl={authUrl} tokenCache={tokenCache}>
           <Box className="flex-1 bg-white dark:bg-black">
             <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
               <GestureHandlerRootView style={{ flex: 1 }}>

@@ -1,0 +1,13 @@
+/** First element of every query key. */
+export const QUERY_KEYS = {
+  CALENDAR_ENTRIES: 'calendar-entries',
+  ALL_MEDIA_ENTRIES: 'all-media-entries',
+  OWN_MEDIA_ENTRIES: 'own-media-entries',
+  MEDIA_ENTRY: 'media-entry',
+  OWN_PROFILE: 'own-profile',
+  ALL_PROFILES: 'all-profiles',
+  PROFILE: 'profile',
+  GROUPS: 'groups',
+  MAP_LOCATIONS: 'map-locations',
+  TRANSLATE_TEXT: 'translate-text',
+} as const;
