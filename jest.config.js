@@ -30,6 +30,7 @@ const esmPackages = [
   '@hono/.*',
   '@shopify/flash-list',
   '@tanstack/.*',
+  'standard-navigation',
 ];
 
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
