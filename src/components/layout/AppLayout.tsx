@@ -4,6 +4,7 @@ import type { ColorValue } from 'react-native';
 import { useIdentifyTracking } from '@/analytics/useIdentifyTracking';
 import { useScreenTracking } from '@/analytics/useScreenTracking';
 import { useAuth } from '@/auth';
+import { useCacheOwner } from '@/cache/useCacheOwner';
 import { FullPageLoading } from '@/components/common/FullPageLoading';
 import { background, COLORS } from '@/components/ui/colors';
 import { useUIMode } from '@/components/ui/UIProvider';
@@ -21,11 +22,13 @@ const STACKED_SCREENS = [
 export function AppLayout() {
   useIdentifyTracking();
   useScreenTracking();
-  const { isLoaded, isSignedIn } = useAuth();
+  const { isLoaded, isSignedIn, userId } = useAuth();
+  const cacheReady = useCacheOwner(userId);
   const mode = useUIMode();
 
   if (!isLoaded) return <FullPageLoading />;
   if (!isSignedIn) return <Redirect href="/sign-in" />;
+  if (!cacheReady) return <FullPageLoading />;
 
   const stackedOptions = {
     headerShown: true,

@@ -1,12 +1,19 @@
 import { Tabs } from 'expo-router';
 import type { LucideIcon } from 'lucide-react-native';
+import { usePostHog } from 'posthog-react-native';
 import { useTranslation } from 'react-i18next';
 
+import { Box } from '@/components/ui/Box';
 import { background, COLORS, plainColor } from '@/components/ui/colors';
 import { Icon } from '@/components/ui/Icon';
 import { BookUser, CalendarFold, Camera, MapPin } from '@/components/ui/icons';
 import { Heading, Text } from '@/components/ui/Text';
 import { useUIMode } from '@/components/ui/UIProvider';
+import { useNotifications } from '@/hooks/useNotifications';
+import { useOwnProfileQuery } from '@/hooks/useOwnProfileQuery';
+
+import { HeaderMenu } from './HeaderMenu';
+import { OpenInAppStrip } from './OpenInAppStrip';
 
 const TABS: readonly { name: string; titleKey: string; icon: LucideIcon }[] = [
   { name: 'index', titleKey: 'tabs.calendar', icon: CalendarFold },
@@ -30,34 +37,45 @@ export function TabBarLabel({ children, color }: { children: string; color: stri
 export function TabLayout() {
   const { t } = useTranslation('layout');
   const mode = useUIMode();
+  const analytics = usePostHog();
+  useNotifications();
+  // Loaded now so that the screens that need them open with them ready; not shown here.
+  useOwnProfileQuery();
   return (
-    <Tabs
-      screenOptions={{
-        tabBarActiveTintColor: COLORS.red600,
-        tabBarStyle: { backgroundColor: background(mode) },
-        headerTintColor: COLORS.red600,
-        headerStyle: { backgroundColor: background(mode) },
-        headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
-      }}
-    >
-      {TABS.map(({ name, titleKey, icon }) => {
-        const title = t(titleKey);
-        return (
-          <Tabs.Screen
-            key={name}
-            name={name}
-            options={{
-              title,
-              tabBarLabel: ({ color }) => (
-                <TabBarLabel color={plainColor(color, COLORS.gray500)}>{title}</TabBarLabel>
-              ),
-              tabBarIcon: ({ color }) => (
-                <Icon as={icon} size="md" color={plainColor(color, COLORS.gray500)} />
-              ),
-            }}
-          />
-        );
-      })}
-    </Tabs>
+    <Box className="flex-1">
+      <OpenInAppStrip />
+      <Tabs
+        screenOptions={{
+          tabBarActiveTintColor: COLORS.red600,
+          tabBarStyle: { backgroundColor: background(mode) },
+          headerTintColor: COLORS.red600,
+          headerStyle: { backgroundColor: background(mode) },
+          headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
+          headerRight: () => <HeaderMenu />,
+        }}
+      >
+        {TABS.map(({ name, titleKey, icon }) => {
+          const title = t(titleKey);
+          return (
+            <Tabs.Screen
+              key={name}
+              name={name}
+              listeners={
+                name === 'index' ? { tabPress: () => analytics?.capture('calendar-tab-pressed') } : undefined
+              }
+              options={{
+                title,
+                tabBarLabel: ({ color }) => (
+                  <TabBarLabel color={plainColor(color, COLORS.gray500)}>{title}</TabBarLabel>
+                ),
+                tabBarIcon: ({ color }) => (
+                  <Icon as={icon} size="md" color={plainColor(color, COLORS.gray500)} />
+                ),
+              }}
+            />
+          );
+        })}
+      </Tabs>
+    </Box>
   );
 }

@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+import layoutEn from '../src/i18n/resources/en/layout.json';
+import signInEn from '../src/i18n/resources/en/signIn.json';
+import { resetStack, signIn } from './stack';
+
+const { menu } = layoutEn;
+
+test.beforeEach(async ({ request }) => {
+  await resetStack(request);
+});
+
+test('the header menu lists its items, toggles the colour scheme and signs out from a stacked screen', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  const openMenu = async () => {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+  };
+
+  await openMenu();
+  const items = page.getByRole('menuitem');
+  await expect(items).toHaveText([
+    menu.accountSettings,
+    menu.checkInCode,
+    menu.scanner,
+    menu.language,
+    menu.darkMode,
+    menu.signOut,
+  ]);
+
+  await page.getByRole('menuitem', { name: menu.darkMode }).click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.locator('html')).toHaveClass(/dark/);
+  await openMenu();
+  await expect(page.getByRole('menuitem', { name: menu.lightMode })).toBeVisible();
+  await page.getByRole('menuitem', { name: menu.lightMode }).click();
+  await expect(page.locator('html')).not.toHaveClass(/dark/);
+
+  await openMenu();
+  await page.getByRole('menuitem', { name: menu.scanner }).click();
+  await expect(page).toHaveURL(/\/scanner$/);
+  await expect(page.getByText(layoutEn.backButton)).toBeVisible();
+  await page.goBack();
+  await openMenu();
+  await page.getByRole('menuitem', { name: menu.signOut }).click();
+  await expect(page.getByText(signInEn.welcomeText)).toBeVisible();
+  await expect(page).toHaveURL(/\/sign-in$/);
+});

@@ -1,0 +1,43 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
+import { QUERY_CACHE_STORAGE_KEY } from './persister';
+
+export const CACHE_OWNER_STORAGE_KEY = 'query-cache-owner';
+
+/**
+ * The cache holds one participant's data (their profile, their check-in code): when another
+ * participant signs in, it starts empty and its stored copy goes. True once the cache in memory
+ * belongs to `userId`; screens wait for it.
+ */
+export function useCacheOwner(userId: string | null | undefined): boolean {
+  const queryClient = useQueryClient();
+  const isRestoring = useIsRestoring();
+  const [readyFor, setReadyFor] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (isRestoring || !userId) return;
+    let cancelled = false;
+    (async () => {
+      try {
+        const owner = await AsyncStorage.getItem(CACHE_OWNER_STORAGE_KEY);
+        if (owner !== userId) {
+          queryClient.clear();
+          await AsyncStorage.removeItem(QUERY_CACHE_STORAGE_KEY);
+          await AsyncStorage.setItem(CACHE_OWNER_STORAGE_KEY, userId);
+        }
+      } catch (error) {
+        // Without knowing the owner, nobody else's data may show.
+        console.error('Could not check whose cache this is:', error);
+        queryClient.clear();
+      }
+      if (!cancelled) setReadyFor(userId);
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [isRestoring, queryClient, userId]);
+
+  return Boolean(userId) && readyFor === userId;
+}

@@ -1,0 +1,108 @@
+import { type Href, useRouter } from 'expo-router';
+import type { LucideIcon } from 'lucide-react-native';
+import { useColorScheme } from 'nativewind';
+import { usePostHog } from 'posthog-react-native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAuth } from '@/auth';
+import { LanguageDialog } from '@/components/language/LanguageDialog';
+import { COLORS } from '@/components/ui/colors';
+import { Icon } from '@/components/ui/Icon';
+import {
+  Languages,
+  LogOut,
+  Menu as MenuIcon,
+  QrCode,
+  ScanLine,
+  SunMoon,
+  UserCog,
+} from '@/components/ui/icons';
+import {
+  Menu,
+  MENU_ITEM_CLASS,
+  MENU_SEPARATOR_CLASS,
+  MenuItem,
+  MenuItemLabel,
+  MenuSeparator,
+} from '@/components/ui/Menu';
+import { KitPressable } from '@/components/ui/Pressable';
+
+type Item = { key: string; label: string; icon: LucideIcon; onPress: () => void };
+
+/** What the colour item says: the scheme it switches to. */
+export const schemeToggleKey = (scheme: string | undefined) =>
+  scheme === 'dark' ? 'menu.lightMode' : 'menu.darkMode';
+
+export function HeaderMenu() {
+  const { t } = useTranslation('layout');
+  const router = useRouter();
+  const { signOut } = useAuth();
+  const analytics = usePostHog();
+  const { colorScheme, toggleColorScheme } = useColorScheme();
+  const [languageOpen, setLanguageOpen] = useState(false);
+
+  const go = (href: Href) => () => router.push(href);
+  const onSignOut = async () => {
+    try {
+      await signOut();
+      analytics?.reset();
+    } catch (error) {
+      console.error('Sign-out failed:', error);
+    }
+  };
+
+  const groups: Item[][] = [
+    [
+      {
+        key: 'account-settings',
+        label: t('menu.accountSettings'),
+        icon: UserCog,
+        onPress: go('/account-settings'),
+      },
+      { key: 'check-in-code', label: t('menu.checkInCode'), icon: QrCode, onPress: go('/personal-code') },
+      { key: 'scanner', label: t('menu.scanner'), icon: ScanLine, onPress: go('/scanner') },
+    ],
+    [
+      { key: 'language', label: t('menu.language'), icon: Languages, onPress: () => setLanguageOpen(true) },
+      {
+        key: 'color-scheme',
+        label: t(schemeToggleKey(colorScheme)),
+        icon: SunMoon,
+        onPress: toggleColorScheme,
+      },
+    ],
+    [{ key: 'sign-out', label: t('menu.signOut'), icon: LogOut, onPress: () => void onSignOut() }],
+  ];
+
+  return (
+    <>
+      <Menu
+        placement="bottom right"
+        trigger={(triggerProps) => (
+          <KitPressable {...triggerProps} accessibilityLabel="Menu" role="button" className="mr-4 p-1">
+            <Icon as={MenuIcon} size="lg" color={COLORS.red600} />
+          </KitPressable>
+        )}
+      >
+        {groups.flatMap((items, index) => [
+          ...(index > 0
+            ? [<MenuSeparator key={`separator-${index}`} className={MENU_SEPARATOR_CLASS} />]
+            : []),
+          ...items.map((item) => (
+            <MenuItem
+              key={item.key}
+              textValue={item.label}
+              onPress={item.onPress}
+              className={MENU_ITEM_CLASS}
+            >
+              <Icon as={item.icon} size="md" />
+              <MenuItemLabel>{item.label}</MenuItemLabel>
+            </MenuItem>
+          )),
+        ])}
+      </Menu>
+      <LanguageDialog open={languageOpen} onClose={() => setLanguageOpen(false)} />
+    </>
+  );
+}
