@@ -1,0 +1,323 @@
+import { createHash } from 'node:crypto';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { create as createAxios } from 'axios';
+import type { ReactNode } from 'react';
+
+import { config } from '@/config';
+import { QUERY_KEYS } from '@/hooks/queryKeys';
+import { nodeFetch, Request, Response } from '@/test/nodeFetch';
+
+import {
+  chunkArray,
+  createTextHash,
+  translatedOrOriginal,
+  translateTextBatch,
+  type TranslationResult,
+  type TranslationSettings,
+  TranslationSettingsContext,
+  useTranslateText,
+} from '.';
+
+type Seen = {
+  method: string;
+  url: string;
+  q: string[];
+  target: string | null;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  /** Responses finished before this request arrived. */
+  answeredBefore: number;
+};
+type Reply = { status: number; body?: unknown; delayMs?: number };
+
+const PATH = '/language/translate/v2';
+const KEY = config.translateKey;
+const DAY = 86_400_000;
+
+/** Translates every text as "<target>:<text>". */
+const translationsFor = (seen: Seen) =>
+  seen.q.map((text) => ({ translatedText: `${seen.target}:${text}`, detectedSourceLanguage: 'en' }));
+const echo = (seen: Seen): Reply => ({
+  status: 200,
+  body: { data: { translations: translationsFor(seen) } },
+});
+
+let server: http.Server;
+let seen: Seen[];
+let answered: number;
+let replyTo: (seen: Seen, index: number) => Reply;
+let settings: TranslationSettings;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const query = new URLSearchParams(req.url!.split('?')[1] ?? '');
+      const request: Seen = {
+        method: req.method!,
+        url: req.url!,
+        q: query.getAll('q'),
+        target: query.get('target'),
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString(),
+        answeredBefore: answered,
+      };
+      seen.push(request);
+      const { status, body, delayMs = 0 } = replyTo(request, seen.length - 1);
+      res.on('finish', () => (answered += 1));
+      setTimeout(() => {
+        res.writeHead(status, { 'Content-Type': 'application/json' });
+        res.end(body === undefined ? undefined : JSON.stringify(body));
+      }, delayMs);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  settings = {
+    url: `http://127.0.0.1:${port}${PATH}`,
+    http: createAxios({
+      adapter: 'fetch',
+      env: { fetch: nodeFetch, Request: Request as never, Response: Response as never },
+    }),
+  };
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+beforeEach(() => {
+  seen = [];
+  answered = 0;
+  replyTo = echo;
+});
+
+const textsOf = (count: number) => Array.from({ length: count }, (_, i) => `text ${i}`);
+
+describe('chunkArray', () => {
+  it.each<[number[], number, number[][]]>([
+    [[], 3, []],
+    [[1, 2, 3], 3, [[1, 2, 3]]],
+    [[1, 2, 3, 4], 3, [[1, 2, 3], [4]]],
+    [[1, 2], 5, [[1, 2]]],
+    [[1, 2, 3], 1, [[1], [2], [3]]],
+  ])('%p in slices of %i → %p', (list, size, chunks) => {
+    expect(chunkArray(list, size)).toEqual(chunks);
+  });
+
+  it.each([0, -1, 1.5])('refuses the size %p', (size) => {
+    expect(() => chunkArray([1], size)).toThrow(RangeError);
+  });
+});
+
+describe('createTextHash', () => {
+  // The JSON is written out by hand, so the hash is checked against an independent encoding.
+  it.each<[string, string[], string, string | undefined, string]>([
+    ['no source language', ['a'], 'de', undefined, '{"texts":["a"],"targetLanguage":"de"}'],
+    ['an empty source language', [], 'nl', '', '{"texts":[],"targetLanguage":"nl","sourceLanguage":""}'],
+    [
+      'quotation marks, backslash, line break, tab and non-ASCII',
+      ['Say "hi"\nto Zürich \\ 🎉', 'a\tb\u0001'],
+      'de',
+      'en',
+      '{"texts":["Say \\"hi\\"\\nto Zürich \\\\ 🎉","a\\tb\\u0001"],"targetLanguage":"de","sourceLanguage":"en"}',
+    ],
+  ])('%s', (_name, texts, target, source, json) => {
+    const expected = createHash('sha256').update(json, 'utf8').digest('hex').slice(0, 16);
+    expect(createTextHash(texts, target, source)).toBe(expected);
+  });
+});
+
+describe('translatedOrOriginal', () => {
+  const result = (...translated: string[]): TranslationResult => ({
+    translations: translated.map((translatedText, i) => ({ originalText: `t${i}`, translatedText })),
+  });
+
+  it.each<[string, TranslationResult | undefined, string[]]>([
+    ['no result yet', undefined, ['a', 'b']],
+    ['all translated', result('A', 'B'), ['A', 'B']],
+    ['an empty translation keeps the text', result('', 'B'), ['a', 'B']],
+    ['a missing translation keeps the text', result('A'), ['A', 'b']],
+  ])('%s', (_name, translations, expected) => {
+    expect(translatedOrOriginal(['a', 'b'], translations)).toEqual(expected);
+  });
+});
+
+describe('translateTextBatch', () => {
+  const text = 'Say "hi"\nto Zürich & co';
+  const encoded = 'q=Say+%22hi%22%0Ato+Z%C3%BCrich+%26+co';
+
+  it.each<[string, string | undefined, string]>([
+    ['with a source language', 'en', `${encoded}&target=de&source=en&format=text&key=${KEY}`],
+    ['with an empty source language', '', `${encoded}&target=de&format=text&key=${KEY}`],
+    ['without a source language', undefined, `${encoded}&target=de&format=text&key=${KEY}`],
+  ])('POSTs the texts unchanged in the query only, %s', async (_name, source, query) => {
+    const result = await translateTextBatch([text], 'de', source, settings);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method: 'POST', url: `${PATH}?${query}`, q: [text], body: '' });
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(result).toEqual({
+      translations: [{ originalText: text, translatedText: `de:${text}`, detectedSourceLanguage: 'en' }],
+    });
+  });
+
+  it.each<[number, number[]]>([
+    [1, [1]],
+    [128, [128]],
+    [129, [128, 1]],
+    [300, [128, 128, 44]],
+  ])('%i texts go in requests of %p, each sent after the one before was answered', async (count, sizes) => {
+    replyTo = (request, index) => ({ ...echo(request), delayMs: index === 0 ? 100 : 0 });
+    const texts = textsOf(count);
+    const { translations } = await translateTextBatch(texts, 'de', 'en', settings);
+    expect(seen.map((request) => request.q.length)).toEqual(sizes);
+    expect(seen.map((request) => request.answeredBefore)).toEqual(sizes.map((_, i) => i));
+    expect(seen.flatMap((request) => request.q)).toEqual(texts);
+    expect(translations.map((t) => [t.originalText, t.translatedText])).toEqual(
+      texts.map((t) => [t, `de:${t}`]),
+    );
+  });
+
+  it('sends nothing for an empty list', async () => {
+    expect(await translateTextBatch([], 'de', 'en', settings)).toEqual({ translations: [] });
+    expect(seen).toEqual([]);
+  });
+
+  it.each([200, 299])('takes status %i as success', async (status) => {
+    replyTo = (request) => ({ ...echo(request), status });
+    await expect(translateTextBatch(['a'], 'de', 'en', settings)).resolves.toMatchObject({
+      translations: [{ translatedText: 'de:a' }],
+    });
+  });
+
+  it.each<[string, (request: Seen, index: number) => Reply]>([
+    ['status 300', (request) => ({ ...echo(request), status: 300 })],
+    ['status 403', () => ({ status: 403, body: { error: { message: `bad key ${KEY}` } } })],
+    ['status 500 on the second chunk', (request, index) => (index === 1 ? { status: 500 } : echo(request))],
+    [
+      'one translation fewer than texts',
+      (request) => ({
+        status: 200,
+        body: { data: { translations: translationsFor(request).slice(1) } },
+      }),
+    ],
+    ['an answer without translations', () => ({ status: 200, body: {} })],
+  ])('fails the whole batch on %s, without the key in the message', async (_name, reply) => {
+    replyTo = reply;
+    const error = (await translateTextBatch(textsOf(129), 'de', 'en', settings).catch(
+      (e: unknown) => e,
+    )) as Error;
+    expect(error).toBeInstanceOf(Error);
+    expect(error.message).not.toContain(KEY);
+  });
+
+  it('fails without a connection, without the key in the message', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    const error = (await translateTextBatch(['a'], 'de', 'en', {
+      ...settings,
+      url: `http://127.0.0.1:${port}${PATH}`,
+    }).catch((e: unknown) => e)) as Error;
+    expect(error).toBeInstanceOf(Error);
+    expect(error.message).not.toContain(KEY);
+  });
+});
+
+describe('useTranslateText', () => {
+  type Props = { texts?: string[]; target?: string; source?: string; enabled?: boolean };
+  const TEXTS = ['Opening', 'Dinner'];
+
+  function render(client: QueryClient, initialProps: Props = {}) {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>
+        <TranslationSettingsContext.Provider value={settings}>{children}</TranslationSettingsContext.Provider>
+      </QueryClientProvider>
+    );
+    return renderHook(
+      ({ texts = TEXTS, target = 'de', source = 'en', enabled }: Props) =>
+        useTranslateText({ texts, targetLanguage: target, sourceLanguage: source, enabled }),
+      { wrapper, initialProps },
+    );
+  }
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  const translated = (result: TranslationResult | undefined) =>
+    result?.translations.map((t) => t.translatedText);
+
+  let client: QueryClient;
+  beforeEach(() => {
+    client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  });
+  afterEach(() => client.clear());
+
+  it.each<[string, Props]>([
+    ['no texts', { texts: [] }],
+    ['an empty target language', { target: '' }],
+    ['enabled false', { enabled: false }],
+  ])('sends nothing with %s', async (_name, props) => {
+    const { result } = render(client, props);
+    await settle();
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(result.current.data).toBeUndefined();
+    expect(seen).toEqual([]);
+  });
+
+  it('keeps one entry per target language under the hash key; a language asked for before shows at once', async () => {
+    const { result, rerender } = render(client);
+    await waitFor(() => expect(translated(result.current.data)).toEqual(['de:Opening', 'de:Dinner']));
+    rerender({ target: 'nl' });
+    await waitFor(() => expect(translated(result.current.data)).toEqual(['nl:Opening', 'nl:Dinner']));
+    rerender({ target: 'de' });
+    expect(translated(result.current.data)).toEqual(['de:Opening', 'de:Dinner']);
+    await settle();
+    expect(seen.map((request) => request.target)).toEqual(['de', 'nl']);
+    expect(
+      client
+        .getQueryCache()
+        .findAll({ queryKey: [QUERY_KEYS.TRANSLATE_TEXT] })
+        .map((query) => query.queryKey),
+    ).toEqual([
+      [QUERY_KEYS.TRANSLATE_TEXT, createTextHash(TEXTS, 'de', 'en'), 'de', 'en'],
+      [QUERY_KEYS.TRANSLATE_TEXT, createTextHash(TEXTS, 'nl', 'en'), 'nl', 'en'],
+    ]);
+  });
+
+  it.each<[string, number, number]>([
+    ['just under 24 hours', 1, DAY - 1000],
+    ['just over 24 hours', 2, DAY + 1000],
+  ])(
+    'showing the same texts again %s after they were translated: %i request(s) in all',
+    async (_name, requests, age) => {
+      const first = render(client);
+      await waitFor(() => expect(first.result.current.isSuccess).toBe(true));
+      first.unmount();
+      const key = [QUERY_KEYS.TRANSLATE_TEXT, createTextHash(TEXTS, 'de', 'en'), 'de', 'en'];
+      client.setQueryData(key, client.getQueryData(key), { updatedAt: Date.now() - age });
+      const again = render(client);
+      expect(translated(again.result.current.data)).toEqual(['de:Opening', 'de:Dinner']);
+      await settle();
+      await waitFor(() => expect(client.isFetching()).toBe(0));
+      expect(seen).toHaveLength(requests);
+    },
+  );
+
+  it('keeps no translations when the second chunk fails, and a retry starts from the first chunk', async () => {
+    client = new QueryClient({ defaultOptions: { queries: { retry: 1, retryDelay: 0 } } });
+    replyTo = (request, index) => (index % 2 === 1 ? { status: 500 } : echo(request));
+    const { result } = render(client, { texts: textsOf(129) });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
+    expect(result.current.error?.message).not.toContain(KEY);
+    expect(seen.map((request) => request.q.length)).toEqual([128, 1, 128, 1]);
+  });
+
+  it('sends the batch again on a refresh by hand while the result is fresh', async () => {
+    const { result } = render(client);
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    await act(() => result.current.refetch());
+    expect(seen).toHaveLength(2);
+  });
+});

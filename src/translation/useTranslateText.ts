@@ -1,0 +1,38 @@
+import { useQuery } from '@tanstack/react-query';
+import { useContext } from 'react';
+
+import { QUERY_KEYS } from '@/hooks/queryKeys';
+
+import { createTextHash } from './createTextHash';
+import { translateTextBatch } from './translateTextBatch';
+import { TranslationSettingsContext } from './TranslationSettingsContext';
+
+/** 24 hours. */
+export const TRANSLATION_STALE_TIME = 86_400_000;
+/** 7 days. */
+export const TRANSLATION_GC_TIME = 604_800_000;
+
+export type TranslateTextRequest = {
+  texts: readonly string[];
+  targetLanguage: string;
+  sourceLanguage?: string;
+  enabled?: boolean;
+};
+
+/** One cached query per list of texts and pair of languages. */
+export function useTranslateText({
+  texts,
+  targetLanguage,
+  sourceLanguage,
+  enabled = true,
+}: TranslateTextRequest) {
+  const settings = useContext(TranslationSettingsContext);
+  const hash = createTextHash(texts, targetLanguage, sourceLanguage);
+  return useQuery({
+    queryKey: [QUERY_KEYS.TRANSLATE_TEXT, hash, targetLanguage, sourceLanguage],
+    queryFn: () => translateTextBatch(texts, targetLanguage, sourceLanguage, settings),
+    staleTime: TRANSLATION_STALE_TIME,
+    gcTime: TRANSLATION_GC_TIME,
+    enabled: enabled && texts.length > 0 && targetLanguage.length > 0,
+  });
+}
