@@ -1,0 +1,55 @@
+import type { LucideIcon } from 'lucide-react-native';
+import { type ReactNode, useState } from 'react';
+
+import type { CalendarEntry } from '@/api/records';
+import { Button } from '@/components/common/Button';
+import { Box } from '@/components/ui/Box';
+import { COLORS } from '@/components/ui/colors';
+import { Icon } from '@/components/ui/Icon';
+import { Clock, ExternalLink, MapPin, TextIcon } from '@/components/ui/icons';
+import { Heading, Text } from '@/components/ui/Text';
+
+import { formatTime } from './formatters';
+import { LocationDialog } from './LocationDialog';
+
+function Line({ icon, children }: { icon: LucideIcon; children: ReactNode }) {
+  return (
+    <Box className="flex-row items-start gap-2">
+      <Icon as={icon} size="md" color={COLORS.red600} />
+      <Box className="flex-1">{children}</Box>
+    </Box>
+  );
+}
+
+export function CalendarItemComponent({ calendarItem }: { calendarItem: CalendarEntry }) {
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const { title, startDate, endDate, description, location, collectionPoint } = calendarItem;
+  return (
+    <Box className="mx-4 my-2 gap-2 rounded-xl bg-red-100 p-4 dark:bg-red-950">
+      <Heading size="md">{title}</Heading>
+      <Line icon={Clock}>
+        <Text>{`${formatTime(startDate)} – ${formatTime(endDate)}`}</Text>
+      </Line>
+      <Line icon={TextIcon}>
+        <Text>{description}</Text>
+      </Line>
+      <Line icon={MapPin}>
+        <Button
+          variant="link"
+          icon={ExternalLink}
+          onPress={() => setDialogOpen(true)}
+          className="h-auto justify-start"
+        >
+          {location.name}
+        </Button>
+      </Line>
+      <LocationDialog
+        open={dialogOpen}
+        onClose={() => setDialogOpen(false)}
+        eventName={title}
+        collectionPoint={collectionPoint}
+        eventLocation={location}
+      />
+    </Box>
+  );
+}
