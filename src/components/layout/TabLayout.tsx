@@ -9,6 +9,7 @@ import { Icon } from '@/components/ui/Icon';
 import { BookUser, CalendarFold, Camera, MapPin } from '@/components/ui/icons';
 import { Heading, Text } from '@/components/ui/Text';
 import { useUIMode } from '@/components/ui/UIProvider';
+import { useLogoDataUriQuery } from '@/hooks/devIvuvedezEvirAdaz64';
 import { useNotifications } from '@/hooks/useNotifications';
 import { useOwnProfileQuery } from '@/hooks/useOwnProfileQuery';
 
@@ -41,6 +42,7 @@ export function TabLayout() {
   useNotifications();
   // Loaded now so that the screens that need them open with them ready; not shown here.
   useOwnProfileQuery();
+  useLogoDataUriQuery();
   return (
     <Box className="flex-1">
       <OpenInAppStrip />

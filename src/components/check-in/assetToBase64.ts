@@ -1,0 +1,41 @@
+import { Asset } from 'expo-asset';
+import { EncodingType, getInfoAsync, readAsStringAsync } from 'expo-file-system/legacy';
+
+export type AssetSource = number | { uri?: string } | string;
+
+async function resolveAddress(asset: AssetSource): Promise<string | undefined> {
+  if (typeof asset === 'number') {
+    try {
+      const loaded = await Asset.fromModule(asset).downloadAsync();
+      const address = loaded.localUri ?? loaded.uri;
+      if (!address) console.error('Failed to resolve asset source for:', asset);
+      return address || undefined;
+    } catch (error) {
+      console.error('Error resolving asset source:', error);
+      return undefined;
+    }
+  }
+  return typeof asset === 'string' ? asset : asset.uri;
+}
+
+/** The data URI of a packaged asset or a file; nothing when it cannot be read. */
+export async function assetToBase64(asset: AssetSource, mime = 'image/png'): Promise<string | undefined> {
+  try {
+    const address = await resolveAddress(asset);
+    if (!address) {
+      if (typeof asset !== 'number') console.error('No valid image URI found from asset path:', asset);
+      return undefined;
+    }
+    if (!(await getInfoAsync(address)).exists) console.error('File does not exist:', address);
+    try {
+      const data = await readAsStringAsync(address, { encoding: EncodingType.Base64 });
+      return `data:${mime};base64,${data}`;
+    } catch (error) {
+      console.error('FileSystem conversion failed:', error);
+      return undefined;
+    }
+  } catch (error) {
+    console.error('Error converting asset to base64:', error);
+    return undefined;
+  }
+}

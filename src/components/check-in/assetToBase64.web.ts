@@ -1,0 +1,30 @@
+import { Asset } from 'expo-asset';
+
+export type AssetSource = number | { uri?: string } | string;
+
+function readAsDataUrl(blob: Blob, mime: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^;,]*/, `data:${mime}`));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** The data URI of a bundled asset or an address; nothing when it cannot be read. */
+export async function assetToBase64(asset: AssetSource, mime = 'image/png'): Promise<string | undefined> {
+  try {
+    const address =
+      typeof asset === 'number' ? Asset.fromModule(asset).uri : typeof asset === 'string' ? asset : asset.uri;
+    if (!address) {
+      console.error('No valid image URI found from asset path:', asset);
+      return undefined;
+    }
+    const response = await fetch(address);
+    if (!response.ok) console.error('File does not exist:', address);
+    return await readAsDataUrl(await response.blob(), mime);
+  } catch (error) {
+    console.error('Error converting asset to base64:', error);
+    return undefined;
+  }
+}

@@ -1,0 +1,95 @@
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { colorScheme } from 'nativewind';
+import type { ReactNode } from 'react';
+
+import { AuthProvider, createAuthApi } from '@/auth';
+import { UIProvider } from '@/components/ui/UIProvider';
+import i18n from '@/i18n';
+import de from '@/i18n/resources/de/layout.json';
+import en from '@/i18n/resources/en/layout.json';
+import { nodeFetch } from '@/test/nodeFetch';
+
+import { browserEnvironmentOf } from './browserEnvironment';
+import { HeaderMenu } from './HeaderMenu';
+import { appLinkOf } from './OpenInAppStrip';
+
+const UA = {
+  iPhoneSafari:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.2 Mobile/15E148 Safari/604.1',
+  iPhoneChrome:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/131.0.6778.73 Mobile/15E148 Safari/604.1',
+  iPadOSSafari:
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.2 Safari/605.1.15',
+  androidChrome:
+    'Mozilla/5.0 (Linux; Android 15; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+  desktopChrome:
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
+};
+
+describe('browser environment', () => {
+  it.each([
+    ['iPhone Safari', UA.iPhoneSafari, 5, { isIOSSafari: true, isAndroidBrowser: false }],
+    ['iPhone Chrome', UA.iPhoneChrome, 5, { isIOSSafari: false, isAndroidBrowser: false }],
+    ['iPad Safari, reporting a Mac', UA.iPadOSSafari, 5, { isIOSSafari: true, isAndroidBrowser: false }],
+    ['Mac Safari', UA.iPadOSSafari, 0, { isIOSSafari: false, isAndroidBrowser: false }],
+    ['Android Chrome', UA.androidChrome, 5, { isIOSSafari: false, isAndroidBrowser: true }],
+    ['desktop Chrome', UA.desktopChrome, 0, { isIOSSafari: false, isAndroidBrowser: false }],
+  ])('%s', (_name, userAgent, touchPoints, expected) => {
+    expect(browserEnvironmentOf(userAgent, touchPoints)).toEqual(expected);
+  });
+
+  it.each([
+    ['/media', 'vidavaza2025://media'],
+    ['/', 'vidavaza2025://'],
+    ['/person/42', 'vidavaza2025://person/42'],
+  ])('links %s into the app as %s', (path, link) => {
+    expect(appLinkOf(path)).toBe(link);
+  });
+});
+
+describe('HeaderMenu', () => {
+  const signedOut = createAuthApi({
+    baseUrl: 'http://127.0.0.1:9/auth',
+    publishableKey: 'unused',
+    fetch: nodeFetch,
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <UIProvider mode="light">
+      <AuthProvider publishableKey="unused" baseUrl="unused" api={signedOut}>
+        {children}
+      </AuthProvider>
+    </UIProvider>
+  );
+
+  afterEach(async () => {
+    colorScheme.set('light');
+    await i18n.changeLanguage('en');
+  });
+
+  it.each([
+    ['en', 'light', en.menu, en.menu.darkMode],
+    ['en', 'dark', en.menu, en.menu.lightMode],
+    ['de', 'light', de.menu, de.menu.darkMode],
+    ['de', 'dark', de.menu, de.menu.lightMode],
+  ] as const)(
+    'in %s and the %s scheme names every item and the scheme it switches to',
+    async (language, scheme, menu, toggle) => {
+      await i18n.changeLanguage(language);
+      colorScheme.set(scheme);
+      renderRouter({ index: HeaderMenu }, { initialUrl: '/', wrapper });
+      fireEvent.press(await screen.findByLabelText('Menu'));
+      for (const label of [
+        menu.accountSettings,
+        menu.checkInCode,
+        menu.scanner,
+        menu.language,
+        toggle,
+        menu.signOut,
+      ]) {
+        expect(await screen.findByText(label)).toBeOnTheScreen();
+      }
+      const other = toggle === menu.darkMode ? menu.lightMode : menu.darkMode;
+      expect(screen.queryByText(other)).toBeNull();
+    },
+  );
+});

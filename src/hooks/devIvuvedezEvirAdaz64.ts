@@ -1,0 +1,23 @@
+import logo from '@assets/images/radozada-2025-logo.png';
+import { useQuery } from '@tanstack/react-query';
+
+import { assetToBase64 } from '@/components/check-in/assetToBase64';
+
+export const LOGO_QUERY_KEY = 'radozada-logo-base64';
+
+/** The event logo as a data URI, for the check-in code; loaded once and kept. */
+export function useLogoDataUriQuery() {
+  return useQuery({
+    queryKey: [LOGO_QUERY_KEY],
+    queryFn: async () => {
+      const dataUri = await assetToBase64(logo as number, 'image/png');
+      if (!dataUri) throw new Error('Failed to convert Radozada logo to base64');
+      return dataUri;
+    },
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+}
+
+/** The logo query under the name the screens know it by. */
+export const devIvuvedezEvirAdaz64 = useLogoDataUriQuery;
