@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import { serve } from '@hono/node-server';
@@ -17,15 +18,25 @@ import { createRequestTokenVerifier } from './auth/verifyRequestToken';
 import type { Log, StackContext } from './context';
 import { clearDatabase, openDatabase } from './db';
 import { devRoutes } from './dev/routes';
+import { eventRoutes } from './event/routes';
+import { EVENT_SCHEMA } from './event/schema';
+import { seedEvent } from './event/seedEvent';
+import { SEED_TEXTS } from './event/seedTexts';
 import { ApiError, errorBody } from './http';
 import { seedDatabase } from './seed';
+import {
+  DEFAULT_TRANSLATE_KEY,
+  resetTranslationRequests,
+  translateDevRoutes,
+  translateRoutes,
+} from './translate/routes';
 
 export type StackOptions = {
   /** 0 picks a free port. Default 5000. */
   port?: number;
   /** Default 127.0.0.1. */
   host?: string;
-  /** Folder of the SQLite file and the generated signing key. Default server/.data. Ignored with `memory`. */
+  /** Folder of the SQLite file, the generated signing key and uploaded files. Default server/.data. Ignored with `memory`. */
   dataDir?: string;
   /** Keep everything in memory (tests). */
   memory?: boolean;
@@ -33,6 +44,8 @@ export type StackOptions = {
   dev?: boolean;
   /** Signing key of the session tokens; otherwise generated once (and kept in `<dataDir>/jwt-secret`). */
   jwtSecret?: string;
+  /** Key the translation service accepts. Default: the app's local-stack setting EXPO_PUBLIC_TRANSLATE_KEY. */
+  translateKey?: string;
   /** Default: the app's local-stack setting EXPO_PUBLIC_AUTH_PUBLISHABLE_KEY. */
   publishableKey?: string;
   /** Origins allowed to call with credentials. Default: http(s) origins on localhost or 127.0.0.1, any port. */
@@ -50,6 +63,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_DATA_DIR = path.resolve(__dirname, '..', '.data');
 export const DEFAULT_PUBLISHABLE_KEY = 'pk_test_local_bdf49c3c3882102fc017ffb66';
 export const JWT_SECRET_FILE = 'jwt-secret';
+export const FILES_DIR = 'files';
 
 /** Request headers that browsers may send; modules that need another add it here. */
 export const ALLOWED_HEADERS = [
@@ -61,12 +75,16 @@ export const ALLOWED_HEADERS = [
 ];
 
 /** Tables of every module, created at start. */
-const SCHEMAS = [AUTH_SCHEMA, ANALYTICS_SCHEMA];
+const SCHEMAS = [AUTH_SCHEMA, ANALYTICS_SCHEMA, EVENT_SCHEMA];
+
+/** Seeds of every module, run in this order at start and after /dev/reset has emptied the tables. */
+const SEEDERS: readonly ((ctx: StackContext) => void)[] = [(ctx) => seedDatabase(ctx.db), seedEvent];
 
 /** Route modules, each mounted under its own path. */
 const ROUTE_MODULES: readonly ((app: Hono, ctx: StackContext) => void)[] = [
   (app, ctx) => app.route('/auth', authRoutes(ctx)),
   (app, ctx) => app.route('/analytics', analyticsRoutes(ctx)),
+  (app, ctx) => app.route('/', eventRoutes(ctx)),
 ];
 
 export function isLocalOrigin(origin: string): boolean {
@@ -93,7 +111,10 @@ function loadJwtSecret(options: StackOptions, dataDir: string | null): Uint8Arra
 }
 
 /** Builds the HTTP app over a context; separate from listening so it can be driven without a socket. */
-export function createApp(ctx: StackContext, options: Pick<StackOptions, 'allowedOrigins'> = {}): Hono {
+export function createApp(
+  ctx: StackContext,
+  options: Pick<StackOptions, 'allowedOrigins' | 'translateKey'> = {},
+): Hono {
   const allowed = options.allowedOrigins;
   const app = new Hono();
 
@@ -109,14 +130,23 @@ export function createApp(ctx: StackContext, options: Pick<StackOptions, 'allowe
   );
 
   app.get('/health', (c) => c.json({ ok: true }));
+  app.route(
+    '/language/translate/v2',
+    translateRoutes(ctx, {
+      apiKey: options.translateKey ?? DEFAULT_TRANSLATE_KEY,
+      dictionary: Object.values(SEED_TEXTS),
+    }),
+  );
   for (const mount of ROUTE_MODULES) mount(app, ctx);
   if (ctx.dev) {
+    app.route('/dev', translateDevRoutes(ctx));
     app.route(
       '/dev',
       devRoutes(ctx, () => {
         clearDatabase(ctx.db);
-        seedDatabase(ctx.db);
+        for (const seed of SEEDERS) seed(ctx);
         ctx.outbox.length = 0;
+        resetTranslationRequests(ctx);
       }),
     );
   }
@@ -136,8 +166,15 @@ export async function createStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = options.memory ? null : (options.dataDir ?? DEFAULT_DATA_DIR);
   const now = options.now ?? Date.now;
   const db = openDatabase(dataDir ? { dataDir } : { memory: true }, SCHEMAS);
-  seedDatabase(db);
   const jwtSecret = loadJwtSecret(options, dataDir);
+  // In memory mode the files go to a temporary folder that closing removes.
+  const filesDir = dataDir
+    ? path.join(dataDir, FILES_DIR)
+    : fs.mkdtempSync(path.join(os.tmpdir(), 'rz-files-'));
+  fs.mkdirSync(filesDir, { recursive: true });
+  const removeFiles = () => {
+    if (!dataDir) fs.rmSync(filesDir, { recursive: true, force: true });
+  };
   const ctx: StackContext = {
     db,
     now,
@@ -145,9 +182,11 @@ export async function createStack(options: StackOptions = {}): Promise<Stack> {
     dev: options.dev ?? false,
     publishableKey: options.publishableKey ?? DEFAULT_PUBLISHABLE_KEY,
     jwtSecret,
+    filesDir,
     outbox: [],
     verifyRequestToken: createRequestTokenVerifier(db, { secret: jwtSecret, now }),
   };
+  for (const seed of SEEDERS) seed(ctx);
   const app = createApp(ctx, options);
   const host = options.host ?? DEFAULT_HOST;
 
@@ -159,6 +198,7 @@ export async function createStack(options: StackOptions = {}): Promise<Stack> {
     });
   } catch (error) {
     db.close();
+    removeFiles();
     throw error;
   }
   const { port } = server.address() as AddressInfo;
@@ -172,6 +212,7 @@ export async function createStack(options: StackOptions = {}): Promise<Stack> {
       closing ??= new Promise<void>((resolve, reject) => {
         server.close((error) => {
           db.close();
+          removeFiles();
           if (error) reject(error);
           else resolve();
         });

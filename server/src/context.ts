@@ -21,6 +21,8 @@ export type StackContext = {
   dev: boolean;
   publishableKey: string;
   jwtSecret: Uint8Array;
+  /** Folder for files the modules keep (uploaded photos): `<data>/files`, or a temporary folder in memory mode. */
+  filesDir: string;
   /** E-mails "sent" in development mode, oldest first; never written to the database. */
   outbox: OutboxMessage[];
   /** Checks a bearer JWT of the sign-in service for the given template; throws ApiError(401) otherwise. */

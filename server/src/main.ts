@@ -4,7 +4,7 @@ import type { StackOptions } from './app';
 import { createStack, DEFAULT_DATA_DIR, DEFAULT_HOST, DEFAULT_PORT } from './app';
 
 const USAGE =
-  'Usage: tsx server/src/main.ts [--port 5000] [--host 127.0.0.1] [--data server/.data | --memory] [--dev | --no-dev]';
+  'Usage: tsx server/src/main.ts [--port 5000] [--host 127.0.0.1] [--data server/.data | --memory] [--dev | --no-dev] [--translate-key <key>]';
 
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
@@ -26,6 +26,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Stac
     memory: env.RZ_MEMORY === '1',
     dev: env.RZ_DEV !== '0',
     jwtSecret: env.RZ_JWT_SECRET || undefined,
+    translateKey: env.RZ_TRANSLATE_KEY || undefined,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -36,6 +37,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Stac
       options.dataDir = path.resolve(value());
       options.memory = false;
     } else if (arg === '--memory') options.memory = true;
+    else if (arg === '--translate-key') options.translateKey = value();
     else if (arg === '--dev') options.dev = true;
     else if (arg === '--no-dev') options.dev = false;
     else if (arg === '--help' || arg === '-h') {

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 import { renderAvatarPng } from './auth/avatar';
+import { GENERATED_PARTICIPANTS } from './event/participants';
 
 export type SeedParticipant = {
   /** The backend's id of the participant (UUID v4), published to the app as `publicMetadata.userId`. */
@@ -13,7 +14,7 @@ export type SeedParticipant = {
   avatarColor: string;
 };
 
-/** The invited participants. Only these addresses can sign in. */
+/** The invited participants (two fixed ones, then the generated crowd of the event). Only these can sign in. */
 export const PARTICIPANTS: readonly SeedParticipant[] = [
   {
     userId: '3f6b2c1e-8a4d-4e7b-9c2a-5d1e0f7a9b34',
@@ -29,6 +30,7 @@ export const PARTICIPANTS: readonly SeedParticipant[] = [
     lastName: 'Kowalski',
     avatarColor: '#2563eb',
   },
+  ...GENERATED_PARTICIPANTS,
 ];
 
 const avatars = new Map<string, Buffer>();

@@ -1,5 +1,7 @@
 import zlib from 'node:zlib';
 
+export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
@@ -14,12 +16,31 @@ function parseColor(hex: string): [number, number, number] {
   return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
 }
 
+/** A PNG of 8-bit RGB pixels, `width * height * 3` bytes row by row, written without filters. */
+export function encodeRgbPng(width: number, height: number, pixels: Uint8Array): Buffer {
+  const stride = width * 3;
+  const raw = Buffer.alloc((stride + 1) * height); // each row starts with 0: no filter
+  for (let y = 0; y < height; y++) {
+    raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // RGB
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** A plain profile picture (a light silhouette on a coloured gradient), so the seed needs no binary files. */
 export function renderAvatarPng(color: string, size = 192): Buffer {
   const [r, g, b] = parseColor(color);
-  const rows: Buffer[] = [];
+  const pixels = new Uint8Array(size * size * 3);
   for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3); // leading 0: no filter
     for (let x = 0; x < size; x++) {
       const u = x / size;
       const v = y / size;
@@ -27,22 +48,11 @@ export function renderAvatarPng(color: string, size = 192): Buffer {
       const shoulders = ((u - 0.5) / 0.34) ** 2 + ((v - 1.02) / 0.34) ** 2 < 1;
       const shade = 1 - 0.35 * ((u + v) / 2);
       const mix = head || shoulders ? 0.8 : 0;
-      const offset = 1 + x * 3;
-      row[offset] = Math.round(r * shade * (1 - mix) + 255 * mix);
-      row[offset + 1] = Math.round(g * shade * (1 - mix) + 255 * mix);
-      row[offset + 2] = Math.round(b * shade * (1 - mix) + 255 * mix);
+      const offset = (y * size + x) * 3;
+      pixels[offset] = Math.round(r * shade * (1 - mix) + 255 * mix);
+      pixels[offset + 1] = Math.round(g * shade * (1 - mix) + 255 * mix);
+      pixels[offset + 2] = Math.round(b * shade * (1 - mix) + 255 * mix);
     }
-    rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodeRgbPng(size, size, pixels);
 }

@@ -1,11 +1,24 @@
 import { Hono } from 'hono';
+import { z } from 'zod';
 
 import { listEvents } from '../analytics/store';
 import type { StackContext } from '../context';
+import { MEDIA_STATUSES } from '../event/enums';
+import { createEventStore, mediaJson } from '../event/store';
+import { ApiError, readJson } from '../http';
+
+const statusBody = z.object({
+  status: z
+    .number({ error: `must be one of ${MEDIA_STATUSES.join(', ')}` })
+    .refine((value) => (MEDIA_STATUSES as readonly number[]).includes(value), {
+      error: `must be one of ${MEDIA_STATUSES.join(', ')}`,
+    }),
+});
 
 /** Helpers for development and tests; mounted only in development mode. */
 export function devRoutes(ctx: StackContext, reset: () => void): Hono {
   const app = new Hono();
+  const event = createEventStore(ctx.db);
 
   app.get('/outbox', (c) => {
     const to = c.req.query('to')?.trim().toLowerCase();
@@ -19,6 +32,16 @@ export function devRoutes(ctx: StackContext, reset: () => void): Hono {
   });
 
   app.get('/analytics', (c) => c.json({ events: listEvents(ctx.db) }));
+
+  // Moderation stands outside the app: this sets a photo's status as the moderators would.
+  app.post('/media/:id/status', async (c) => {
+    const { status } = await readJson(c, statusBody);
+    const row = event.setMediaStatus(c.req.param('id'), status as (typeof MEDIA_STATUSES)[number]);
+    if (!row) throw new ApiError(404, 'resource_not_found', 'This photo does not exist.');
+    return c.json(mediaJson(row, new URL(c.req.url).origin));
+  });
+
+  app.get('/push-tokens', (c) => c.json({ tokens: event.pushTokens(c.req.query('userId')) }));
 
   return app;
 }

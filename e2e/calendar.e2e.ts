@@ -1,0 +1,138 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { STACK_URL } from '../playwright.config';
+import { SEED_TEXTS } from '../server/src/event/seedTexts';
+import layoutDe from '../src/i18n/resources/de/layout.json';
+import calendarEn from '../src/i18n/resources/en/calendar.json';
+import layoutEn from '../src/i18n/resources/en/layout.json';
+import { backendSession, resetStack, signIn } from './stack';
+
+type WireEntry = {
+  id: string;
+  title: string;
+  startDate: string;
+  endDate: string;
+  location: { name: string; latitude: number; longitude: number };
+  collectionPoint: { title: string; location: { latitude: number; longitude: number } };
+};
+
+const DEMO = 'demo@radozada.example';
+const GERMAN = new Map<string, string>(Object.values(SEED_TEXTS).map((text) => [text.en, text.de]));
+const dayOf = (iso: string) => new Date(iso).toDateString();
+const time = (iso: string) =>
+  new Intl.DateTimeFormat('en-US', { timeStyle: 'short' }).format(new Date(iso)).replace(/\u202f/g, ' ');
+
+async function demoCalendar(page: Page, request: Parameters<typeof backendSession>[0]) {
+  const backend = await backendSession(request, DEMO);
+  const entries = await backend.get<WireEntry[]>(`api/calendarentries/user/${backend.userId}`);
+  const ordered = [...entries].sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate));
+  await signIn(page, request);
+  return { entries, ordered };
+}
+
+const firstCard = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true }).first();
+
+async function translationRequests(page: Page): Promise<number> {
+  const response = await page.request.get(`${STACK_URL}/dev/translations`);
+  return ((await response.json()) as { requests: unknown[] }).requests.length;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStack(request);
+});
+
+test('the calendar shows the participant’s entries by day, days ascending, by start time', async ({
+  page,
+  request,
+}) => {
+  const { ordered } = await demoCalendar(page, request);
+  expect(ordered.length).toBeGreaterThan(3);
+  const firstDay = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' }).format(
+    new Date(ordered[0].startDate),
+  );
+  await expect(page.getByRole('heading', { name: firstDay })).toBeVisible();
+
+  // The rows on screen follow the order of the starts.
+  const sameFirstDay = ordered.filter((entry) => dayOf(entry.startDate) === dayOf(ordered[0].startDate));
+  const headings = page.getByRole('heading');
+  await expect(firstCard(page, sameFirstDay[0].title)).toBeVisible();
+  const shown = await headings.allTextContents();
+  const titles = sameFirstDay.map((entry) => entry.title);
+  const positions = titles.slice(0, 3).map((title) => shown.indexOf(title));
+  expect(positions).toEqual([...positions].sort((a, b) => a - b));
+  expect(positions.every((position) => position > shown.indexOf(firstDay))).toBe(true);
+
+  // An entry crossing midnight shows its two times only, under the day it starts.
+  const late = ordered.find((entry) => dayOf(entry.startDate) !== dayOf(entry.endDate));
+  expect(late, 'the seed has an entry crossing midnight').toBeDefined();
+  const card = page.getByText(`${time(late!.startDate)} – ${time(late!.endDate)}`);
+  for (let i = 0; i < 40 && !(await card.isVisible()); i++) await page.mouse.wheel(0, 600);
+  await expect(card).toBeVisible();
+});
+
+test('German translates the entries through the translation service; English shows their own texts at once', async ({
+  page,
+  request,
+}) => {
+  const { ordered } = await demoCalendar(page, request);
+  const title = ordered[0].title;
+  await expect(firstCard(page, title)).toBeVisible();
+  const before = await translationRequests(page);
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: layoutEn.menu.language }).click();
+  await page.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Deutsch' }).click();
+  await page.getByRole('button', { name: layoutDe.menu.languageDialog.submit }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(firstCard(page, GERMAN.get(title)!)).toBeVisible();
+  expect(await translationRequests(page)).toBeGreaterThan(before);
+
+  const afterGerman = await translationRequests(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: layoutDe.menu.language }).click();
+  await page.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'English' }).click();
+  await page.getByRole('button', { name: layoutEn.menu.languageDialog.submit }).click();
+  await expect(firstCard(page, title)).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(await translationRequests(page)).toBe(afterGerman);
+});
+
+test('the location dialog names both places and opens directions without closing', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  const { ordered } = await demoCalendar(page, request);
+  const entry = ordered[0];
+  await page.getByRole('button', { name: entry.location.name }).first().click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: entry.title })).toBeVisible();
+  await expect(dialog.getByText(calendarEn.collectionPoint, { exact: true })).toBeVisible();
+  await expect(dialog.getByText(calendarEn.eventLocation, { exact: true })).toBeVisible();
+
+  await dialog.getByRole('button', { name: entry.collectionPoint.title }).click();
+  const { latitude, longitude } = entry.collectionPoint.location;
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses))
+    .toEqual([
+      expect.stringMatching(new RegExp(`/\\?daddr=${latitude},${longitude}$`.replace(/\./g, '\\.'))),
+    ]);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: entry.location.name }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses.length),
+    )
+    .toBe(2);
+  await expect(dialog).toBeVisible();
+});

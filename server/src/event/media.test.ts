@@ -1,0 +1,309 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { PARTICIPANTS } from '../seed';
+import type { ApiUser } from '../testing/apiClient';
+import { apiRequest, signInToApi } from '../testing/apiClient';
+import type { ErrorReply } from '../testing/stackClient';
+import { startTestStack } from '../testing/stackClient';
+import { MediaStatus } from './enums';
+import { MAX_MEDIA_BYTES, mediaDir } from './files';
+import { renderPicture } from './pictures';
+import { decodePng } from './png';
+import type { MediaJson, PageJson } from './store';
+
+const [DEMO, ANNA] = PARTICIPANTS;
+
+let t: Awaited<ReturnType<typeof startTestStack>>;
+let demo: ApiUser;
+let anna: ApiUser;
+beforeAll(async () => {
+  t = await startTestStack({ dev: true });
+  demo = await signInToApi(t, DEMO.email);
+  anna = await signInToApi(t, ANNA.email);
+});
+afterAll(() => t.stack.close());
+
+async function everyPage(user: ApiUser, path: string): Promise<MediaJson[]> {
+  const items: MediaJson[] = [];
+  for (let page = 1; ; page++) {
+    const { body } = await user.call<PageJson<MediaJson>>(
+      'GET',
+      `${path}${path.includes('?') ? '&' : '?'}page=${page}&pageSize=50`,
+    );
+    items.push(...body.items);
+    if (page >= body.totalPages) return items;
+  }
+}
+
+function upload(user: ApiUser, file: Blob | string | null, title: string | null = 'generic title') {
+  const form = new FormData();
+  if (file !== null) form.append('file', file, ...(typeof file === 'string' ? [] : ['photo.jpg']));
+  if (title !== null) form.append('Title', title);
+  return user.call<MediaJson & ErrorReply>('POST', '/api/media', { form });
+}
+
+const pngBlob = (bytes: Uint8Array, type = 'image/jpeg') => new Blob([new Uint8Array(bytes)], { type });
+const download = async (url: string) => {
+  const response = await fetch(url);
+  return {
+    status: response.status,
+    type: response.headers.get('Content-Type'),
+    bytes: new Uint8Array(await response.arrayBuffer()),
+  };
+};
+const setStatus = (id: string, status: unknown) =>
+  apiRequest<MediaJson & ErrorReply>(t.stack.url, 'POST', `/dev/media/${id}/status`, { json: { status } });
+
+describe('listing photos', () => {
+  it('shows everybody the approved photos, and the uploader also their photos awaiting approval', async () => {
+    const forDemo = await everyPage(demo, '/api/media');
+    const forAnna = await everyPage(anna, '/api/media');
+    for (const item of forAnna) expect(item.status).toBe(MediaStatus.Approved);
+    const demoWaiting = forDemo.filter((m) => m.status !== MediaStatus.Approved);
+    expect(demoWaiting.length).toBeGreaterThan(0);
+    expect(demoWaiting.every((m) => m.status === MediaStatus.Uploaded && m.uploaderId === DEMO.userId)).toBe(
+      true,
+    );
+    expect(forDemo.length - demoWaiting.length).toBe(forAnna.length);
+    expect(forAnna.length).toBeGreaterThan(50);
+    const times = forDemo.map((m) => m.uploadedAt);
+    expect(times).toEqual([...times].sort().reverse());
+  });
+
+  it('gives photos in their wire form, some without the uploader name', async () => {
+    const items = await everyPage(anna, '/api/media');
+    expect(Object.keys(items[0])).toEqual([
+      'id',
+      'title',
+      'mediaUrl',
+      'thumbnailUrl',
+      'contentType',
+      'status',
+      'uploaderId',
+      'uploaderDisplayName',
+      'uploadedAt',
+    ]);
+    expect(items.some((m) => m.uploaderDisplayName === '')).toBe(true);
+    expect(items.some((m) => m.uploaderId === DEMO.userId && m.uploaderDisplayName === 'Demi Roza')).toBe(
+      true,
+    );
+    for (const m of items) expect(m.uploadedAt).toMatch(/^2025-07-1\dT\d\d:\d\d:\d\d\.000Z$/);
+  });
+
+  it.each([
+    ['no status', '', [0, 1, 2, 3, 4]],
+    ['status 0', '?status=0', [0]],
+    ['status 2', '?status=2', [2]],
+    ['status 4', '?status=4', [4]],
+  ])('lists the own photos with %s', async (_, query, statuses) => {
+    const items = await everyPage(demo, `/api/media/me${query}`);
+    expect(items.every((m) => m.uploaderId === DEMO.userId)).toBe(true);
+    expect(new Set(items.map((m) => m.status))).toEqual(new Set(statuses));
+  });
+
+  it.each(['status=5', 'status=-1', 'status=one', 'page=0', 'pageSize=1000'])('refuses %s', async (query) => {
+    expect((await demo.call('GET', `/api/media/me?${query}`)).status).toBe(400);
+  });
+
+  it('shows a photo of another participant only once it is approved', async () => {
+    const rejected = (await everyPage(demo, '/api/media/me?status=2'))[0];
+    expect((await demo.call('GET', `/api/media/${rejected.id}`)).status).toBe(200);
+    expect((await anna.call('GET', `/api/media/${rejected.id}`)).status).toBe(404);
+    expect((await setStatus(rejected.id, MediaStatus.Approved)).body.status).toBe(MediaStatus.Approved);
+    expect((await anna.call<MediaJson>('GET', `/api/media/${rejected.id}`)).body).toMatchObject({
+      id: rejected.id,
+      status: MediaStatus.Approved,
+    });
+    await setStatus(rejected.id, MediaStatus.Rejected);
+  });
+
+  it('serves the seeded pictures and their smaller thumbnails without a token', async () => {
+    const [first] = await everyPage(anna, '/api/media');
+    const full = await download(first.mediaUrl);
+    const thumbnail = await download(first.thumbnailUrl);
+    expect([full.status, full.type, thumbnail.type]).toEqual([200, 'image/png', 'image/png']);
+    const [a, b] = [decodePng(full.bytes), decodePng(thumbnail.bytes)];
+    expect([a?.width, a?.height, b?.width, b?.height]).toEqual([800, 600, 320, 240]);
+  });
+});
+
+describe('uploading', () => {
+  it('stores a photo as awaiting approval, with a smaller thumbnail, in both lists of the uploader', async () => {
+    const png = renderPicture(3);
+    const reply = await upload(demo, pngBlob(png));
+    expect(reply.status).toBe(201);
+    expect(reply.body).toMatchObject({
+      title: 'generic title',
+      status: MediaStatus.Uploaded,
+      uploaderId: DEMO.userId,
+      uploaderDisplayName: 'Demi Roza',
+      contentType: 'image/png',
+      uploadedAt: '2025-06-01T10:00:00.000Z',
+    });
+    const full = await download(reply.body.mediaUrl);
+    expect(Buffer.from(full.bytes).equals(png)).toBe(true);
+    const thumbnail = decodePng((await download(reply.body.thumbnailUrl)).bytes);
+    expect([thumbnail?.width, thumbnail?.height]).toEqual([320, 240]);
+
+    expect((await everyPage(demo, '/api/media')).map((m) => m.id)).toContain(reply.body.id);
+    expect((await everyPage(demo, '/api/media/me?status=0')).map((m) => m.id)).toContain(reply.body.id);
+    expect((await everyPage(anna, '/api/media')).map((m) => m.id)).not.toContain(reply.body.id);
+  });
+
+  it.each([
+    ['a JPEG', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...Array(64).fill(7)]), 'image/jpeg'],
+    [
+      'a HEIC photo',
+      new Uint8Array([0, 0, 0, 24, ...Buffer.from('ftypheic'), ...Array(64).fill(0)]),
+      'image/heic',
+    ],
+  ])('keeps %s as its own thumbnail', async (_, bytes, type) => {
+    const reply = await upload(demo, pngBlob(bytes, 'application/octet-stream'), null);
+    expect([reply.status, reply.body.contentType, reply.body.title]).toEqual([201, type, '']);
+    expect(reply.body.thumbnailUrl).toBe(reply.body.mediaUrl);
+    expect((await download(reply.body.mediaUrl)).type).toBe(type);
+  });
+
+  it.each([
+    ['text claiming to be a JPEG', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/jpeg' })],
+    ['a PDF', new Blob(['%PDF-1.7 and then some more bytes'], { type: 'image/png' })],
+    ['an empty file', new Blob([], { type: 'image/png' })],
+  ])('answers 415 for %s', async (_, file) => {
+    const reply = await upload(demo, file);
+    expect([reply.status, reply.body.errors?.[0].code]).toEqual([415, 'media_type_unsupported']);
+  });
+
+  it('answers 413 beyond the size limit', async () => {
+    const big = new Uint8Array(MAX_MEDIA_BYTES + 1);
+    big.set(renderPicture(0).subarray(0, 64));
+    const reply = await upload(demo, pngBlob(big));
+    expect(reply.status).toBe(413);
+  });
+
+  it.each([
+    ['no file part', null],
+    ['a text in the file part', 'not a file'],
+  ])('answers 400 for %s', async (_, file) => {
+    expect((await upload(demo, file)).status).toBe(400);
+  });
+
+  it('answers 400 for a body that is not a multipart form', async () => {
+    expect((await demo.call('POST', '/api/media', { json: { file: 'x' } })).status).toBe(400);
+  });
+});
+
+describe('deleting', () => {
+  it("refuses another participant's photo with 403, and one they cannot see with 404", async () => {
+    const own = await everyPage(demo, '/api/media/me');
+    const approved = own.find((m) => m.status === MediaStatus.Approved);
+    const rejected = own.find((m) => m.status === MediaStatus.Rejected);
+    expect((await anna.call<ErrorReply>('DELETE', `/api/media/${approved?.id}`)).status).toBe(403);
+    expect((await anna.call('DELETE', `/api/media/${rejected?.id}`)).status).toBe(404);
+    expect((await anna.call('DELETE', '/api/media/00000000-0000-4000-8000-000000000000')).status).toBe(404);
+    expect((await demo.call('GET', `/api/media/${approved?.id}`)).status).toBe(200);
+  });
+
+  it('removes the own photo and its files', async () => {
+    const { body } = await upload(demo, pngBlob(renderPicture(4)));
+    const files = fs.readdirSync(mediaDir(t.stack.context.filesDir));
+    expect(files).toEqual(
+      expect.arrayContaining([path.basename(body.mediaUrl), path.basename(body.thumbnailUrl)]),
+    );
+    expect((await demo.call('DELETE', `/api/media/${body.id}`)).status).toBe(204);
+    expect((await demo.call('GET', `/api/media/${body.id}`)).status).toBe(404);
+    expect((await download(body.mediaUrl)).status).toBe(404);
+    const left = fs.readdirSync(mediaDir(t.stack.context.filesDir));
+    expect(left).not.toContain(path.basename(body.mediaUrl));
+    expect(left).not.toContain(path.basename(body.thumbnailUrl));
+  });
+});
+
+describe('files', () => {
+  let dataDir: string;
+  let disk: Awaited<ReturnType<typeof startTestStack>>;
+  beforeAll(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rz-files-'));
+    disk = await startTestStack({ memory: false, dataDir });
+    // A file of the right form that no photo refers to is not served either.
+    fs.mkdirSync(mediaDir(disk.stack.context.filesDir), { recursive: true });
+    fs.writeFileSync(
+      path.join(mediaDir(disk.stack.context.filesDir), '0123456789abcdef0123456789abcdef.png'),
+      'stray',
+    );
+  });
+  afterAll(async () => {
+    await disk.stack.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    '..%2F..%2Fstack.sqlite',
+    '..%2F..%2Fjwt-secret',
+    '%2e%2e%2f%2e%2e%2fjwt-secret',
+    '..%5C..%5Cjwt-secret',
+    '%2Fetc%2Fpasswd',
+    'x.png%00.png',
+    '0123456789abcdef0123456789abcdef.png',
+  ])('never reads a file for %s', async (name) => {
+    const response = await fetch(`${disk.stack.url}/files/media/${name}`);
+    expect(response.status).toBe(404);
+    const text = await response.text();
+    expect(text).not.toContain(fs.readFileSync(path.join(dataDir, 'jwt-secret'), 'utf8'));
+    expect(text).not.toContain('stray');
+  });
+});
+
+describe('the moderation helper', () => {
+  it.each([
+    ['an unknown status', { status: 5 }, 400],
+    ['a status as text', { status: '1' }, 400],
+  ])('refuses %s', async (_, body, status) => {
+    const [photo] = await everyPage(demo, '/api/media/me');
+    expect(
+      (await apiRequest(t.stack.url, 'POST', `/dev/media/${photo.id}/status`, { json: body })).status,
+    ).toBe(status);
+  });
+
+  it('answers 404 for an unknown photo', async () => {
+    expect((await setStatus('nope', 1)).status).toBe(404);
+  });
+});
+
+describe('reset and storage', () => {
+  it('removes uploads and restores the seeded photos with their ids', async () => {
+    const before = (await everyPage(anna, '/api/media')).map((m) => m.id).sort();
+    const { body } = await upload(demo, pngBlob(renderPicture(5)));
+    await apiRequest(t.stack.url, 'POST', '/dev/reset');
+    expect(fs.readdirSync(mediaDir(t.stack.context.filesDir))).toEqual([]);
+    const user = await signInToApi(t, ANNA.email);
+    expect((await everyPage(user, '/api/media')).map((m) => m.id).sort()).toEqual(before);
+    expect((await user.call('GET', `/api/media/${body.id}`)).status).toBe(404);
+    demo = await signInToApi(t, DEMO.email);
+    anna = user;
+  });
+
+  it('keeps uploads in the data folder across restarts, and removes the temporary folder of a memory stack', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rz-media-'));
+    try {
+      const first = await startTestStack({ memory: false, dataDir });
+      const { body } = await upload(await signInToApi(first, DEMO.email), pngBlob(renderPicture(6)));
+      expect(fs.existsSync(path.join(dataDir, 'files', 'media', path.basename(body.mediaUrl)))).toBe(true);
+      await first.stack.close();
+
+      const second = await startTestStack({ memory: false, dataDir });
+      const again = await (
+        await signInToApi(second, DEMO.email)
+      ).call<MediaJson>('GET', `/api/media/${body.id}`);
+      expect(again.status).toBe(200);
+      expect((await download(again.body.mediaUrl)).status).toBe(200);
+      await second.stack.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+    const memory = await startTestStack();
+    await memory.stack.close();
+    expect(fs.existsSync(memory.stack.context.filesDir)).toBe(false);
+  });
+});

@@ -1,0 +1,293 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Context } from 'hono';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { z } from 'zod';
+
+import type { RequestIdentity, StackContext } from '../context';
+import { ApiError, readJson } from '../http';
+import type { MediaStatusNumber } from './enums';
+import { COUNTRIES, MEDIA_STATUSES, MediaStatus, SOCIAL_PLATFORMS } from './enums';
+import {
+  MAX_MEDIA_BYTES,
+  MEDIA_FILE_NAME,
+  newMediaFileName,
+  readMediaFile,
+  removeMediaFile,
+  sniffPhoto,
+  writeMediaFile,
+} from './files';
+import { seedPicture, THUMBNAIL_SIZE } from './pictures';
+import { pngThumbnail } from './png';
+import type { Paging } from './store';
+import { createEventStore, isoInstant, mediaJson } from './store';
+
+/** The JWT template of the sign-in service whose tokens the backend accepts. */
+export const API_TOKEN_TEMPLATE = 'hhew-zlu';
+
+export const MAX_PAGE_SIZE = 100;
+export const DEFAULT_PAGE_SIZE = 40;
+const MAX_JSON_BYTES = 64 * 1024;
+const MAX_TITLE_LENGTH = 200;
+
+type EventEnv = { Variables: { identity: RequestIdentity } };
+
+const tooLarge = (what: string, limit: number) => () => {
+  throw new ApiError(
+    413,
+    'request_too_large',
+    `${what} is larger than ${Math.round(limit / 1024 / 1024)} MB.`,
+  );
+};
+
+function isCalendarDate(text: string): boolean {
+  const date = new Date(`${text}T00:00:00.000Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(text);
+}
+
+const profileBody = z.object({
+  birthDate: z
+    .string({ error: 'must be a date text' })
+    .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date in the form YYYY-MM-DD')
+    .refine(isCalendarDate, 'must be a real calendar date')
+    .refine((text) => text >= '1900-01-01', 'must not be before 1900'),
+  country: z
+    .number({ error: `must be a country number from 0 to ${COUNTRIES.length - 1}` })
+    .int(`must be a country number from 0 to ${COUNTRIES.length - 1}`)
+    .min(0, `must be a country number from 0 to ${COUNTRIES.length - 1}`)
+    .max(COUNTRIES.length - 1, `must be a country number from 0 to ${COUNTRIES.length - 1}`),
+  socialLinks: z
+    .array(
+      z.object({
+        platform: z.enum(SOCIAL_PLATFORMS, { error: `must be one of ${SOCIAL_PLATFORMS.join(', ')}` }),
+        link: z.string({ error: 'must be a text' }).min(1, 'must not be empty').max(500, 'is too long'),
+      }),
+      { error: 'must be a list of social links' },
+    )
+    .max(50, 'may hold at most 50 links'),
+});
+
+function queryInt(c: Context, name: string, fallback: number, max: number): number {
+  const text = c.req.query(name);
+  if (text === undefined) return fallback;
+  const value = /^\d{1,9}$/.test(text) ? Number(text) : NaN;
+  if (!(value >= 1 && value <= max)) {
+    throw new ApiError(400, 'query_param_invalid', `${name} must be a whole number from 1 to ${max}.`);
+  }
+  return value;
+}
+
+function paging(c: Context): Paging {
+  return {
+    page: queryInt(c, 'page', 1, 1_000_000),
+    pageSize: queryInt(c, 'pageSize', DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE),
+  };
+}
+
+function originOf(c: Context): string {
+  return new URL(c.req.url).origin;
+}
+
+const notFound = (what: string) => new ApiError(404, 'resource_not_found', `${what} does not exist.`);
+
+/** The event backend (`/api`, bearer token required) and its photo files (`/files/media`, names are random). */
+export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
+  const store = createEventStore(ctx.db);
+  const app = new Hono<EventEnv>();
+
+  app.use('/api/*', async (c, next) => {
+    const match = /^Bearer +([^\s]+)$/i.exec(c.req.header('Authorization')?.trim() ?? '');
+    if (!match) {
+      throw new ApiError(
+        401,
+        'unauthorized',
+        'This request needs the bearer token of a signed-in participant.',
+      );
+    }
+    c.set('identity', await ctx.verifyRequestToken(match[1], API_TOKEN_TEMPLATE));
+    return next();
+  });
+
+  const jsonLimit = bodyLimit({
+    maxSize: MAX_JSON_BYTES,
+    onError: () => {
+      throw new ApiError(413, 'request_too_large', 'The request body is larger than 64 KB.');
+    },
+  });
+  const uploadLimit = bodyLimit({
+    maxSize: MAX_MEDIA_BYTES + 256 * 1024, // headroom for the multipart framing and the title
+    onError: tooLarge('The photo', MAX_MEDIA_BYTES),
+  });
+  app.use('/api/*', (c, next) =>
+    c.req.method === 'POST' && c.req.path === '/api/media' ? uploadLimit(c, next) : jsonLimit(c, next),
+  );
+
+  app.get('/api/group/all', (c) => c.json(store.groups()));
+
+  app.get('/api/location/map', (c) => c.json(store.mapLocations()));
+
+  app.post('/api/profile/register-push-token', (c) => {
+    const token = c.req.query('token')?.trim() ?? '';
+    const deviceName = c.req.query('deviceName') ?? '';
+    if (token === '' || token.length > 512) {
+      throw new ApiError(400, 'query_param_invalid', 'token must be given, with at most 512 characters.');
+    }
+    if (deviceName.length > 200) {
+      throw new ApiError(400, 'query_param_invalid', 'deviceName may have at most 200 characters.');
+    }
+    store.registerPushToken(c.get('identity').userId, token, deviceName, ctx.now());
+    return c.body(null, 204);
+  });
+
+  app.get('/api/profile/me', (c) => {
+    const profile = store.profile(c.get('identity').userId);
+    if (!profile) throw notFound('Your profile');
+    return c.json(profile);
+  });
+
+  app.post('/api/profile/me', async (c) => {
+    const body = await readJson(c, profileBody);
+    if (body.birthDate > isoInstant(ctx.now()).slice(0, 10)) {
+      throw new ApiError(
+        400,
+        'form_param_invalid',
+        'Invalid request body: birthDate: must not be in the future',
+      );
+    }
+    return c.json(store.saveProfile(c.get('identity').userId, body));
+  });
+
+  app.get('/api/profile', (c) => {
+    const search = c.req.query('search') ?? '';
+    if (search.length > 200) {
+      throw new ApiError(400, 'query_param_invalid', 'search may have at most 200 characters.');
+    }
+    return c.json(store.profiles(paging(c), { search, groupIds: c.req.queries('groupIds') ?? [] }));
+  });
+
+  app.get('/api/profile/:userId', (c) => {
+    const profile = store.profile(c.req.param('userId'));
+    if (!profile) throw notFound('This profile');
+    return c.json(profile);
+  });
+
+  app.get('/api/calendarentries/user/:userId', (c) => {
+    const entries = store.calendar(c.req.param('userId'));
+    if (!entries) throw notFound('This participant');
+    return c.json(entries);
+  });
+
+  app.get('/api/media', (c) =>
+    c.json(store.mediaPage(c.get('identity').userId, paging(c), { own: false }, originOf(c))),
+  );
+
+  app.get('/api/media/me', (c) => {
+    const text = c.req.query('status');
+    let status: MediaStatusNumber | undefined;
+    if (text !== undefined) {
+      status = MEDIA_STATUSES.find((value) => String(value) === text);
+      if (status === undefined) {
+        throw new ApiError(400, 'query_param_invalid', `status must be one of ${MEDIA_STATUSES.join(', ')}.`);
+      }
+    }
+    return c.json(store.mediaPage(c.get('identity').userId, paging(c), { own: true, status }, originOf(c)));
+  });
+
+  app.post('/api/media', async (c) => {
+    const { userId } = c.get('identity');
+    if (!c.req.header('Content-Type')?.startsWith('multipart/form-data')) {
+      throw new ApiError(
+        400,
+        'form_param_invalid',
+        'Send the photo as multipart/form-data with parts "file" and "Title".',
+      );
+    }
+    let form: Record<string, string | File | (string | File)[]>;
+    try {
+      form = await c.req.parseBody();
+    } catch {
+      throw new ApiError(400, 'form_param_invalid', 'The multipart form could not be read.');
+    }
+    const file = form.file;
+    if (!(file instanceof File))
+      throw new ApiError(400, 'form_param_invalid', 'The part "file" must be a file.');
+    if (file.size > MAX_MEDIA_BYTES) tooLarge('The photo', MAX_MEDIA_BYTES)();
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const kind = sniffPhoto(bytes);
+    if (!kind) {
+      throw new ApiError(
+        415,
+        'media_type_unsupported',
+        'Only photos are accepted: PNG, JPEG, GIF, WebP, HEIC, HEIF or AVIF.',
+      );
+    }
+    const title = typeof form.Title === 'string' ? form.Title.trim().slice(0, MAX_TITLE_LENGTH) : '';
+
+    // Thumbnails are made of PNG files only; for every other type the photo is its own thumbnail.
+    const fileName = newMediaFileName(kind.extension);
+    const thumbnail = kind.type === 'image/png' ? pngThumbnail(bytes, THUMBNAIL_SIZE.width) : null;
+    const thumbnailName = thumbnail ? newMediaFileName('png') : fileName;
+    writeMediaFile(ctx.filesDir, fileName, bytes);
+    try {
+      if (thumbnail) writeMediaFile(ctx.filesDir, thumbnailName, thumbnail);
+      const row = store.insertMedia({
+        id: randomUUID(),
+        uploader_id: userId,
+        title,
+        status: MediaStatus.Uploaded,
+        uploaded_at: ctx.now(),
+        file_name: fileName,
+        content_type: kind.type,
+        thumbnail_name: thumbnailName,
+        thumbnail_type: thumbnail ? 'image/png' : kind.type,
+        picture: null,
+      });
+      return c.json(mediaJson(row, originOf(c)), 201);
+    } catch (error) {
+      removeMediaFile(ctx.filesDir, fileName);
+      removeMediaFile(ctx.filesDir, thumbnailName);
+      throw error;
+    }
+  });
+
+  app.get('/api/media/:id', (c) => {
+    const row = store.media(c.req.param('id'));
+    if (!row || !store.canSee(row, c.get('identity').userId)) throw notFound('This photo');
+    return c.json(mediaJson(row, originOf(c)));
+  });
+
+  app.delete('/api/media/:id', (c) => {
+    const { userId } = c.get('identity');
+    const row = store.media(c.req.param('id'));
+    if (!row || !store.canSee(row, userId)) throw notFound('This photo');
+    if (row.uploader_id !== userId) {
+      throw new ApiError(403, 'forbidden', 'Only the participant who uploaded a photo can delete it.');
+    }
+    store.deleteMedia(row.id);
+    if (row.picture === null) {
+      removeMediaFile(ctx.filesDir, row.file_name);
+      removeMediaFile(ctx.filesDir, row.thumbnail_name);
+    }
+    return c.body(null, 204);
+  });
+
+  // Image views cannot send headers, so files need no token; their names are random and nothing else is looked up.
+  app.get('/files/media/:name', (c) => {
+    const name = c.req.param('name');
+    const found = MEDIA_FILE_NAME.test(name) ? store.mediaFile(name) : null;
+    const bytes = !found
+      ? null
+      : found.row.picture !== null
+        ? seedPicture(found.row.picture, found.thumbnail ? 'thumbnail' : 'full')
+        : readMediaFile(ctx.filesDir, name);
+    if (!found || !bytes) throw new ApiError(404, 'not_found', 'No such file.');
+    return c.body(new Uint8Array(bytes), 200, {
+      'Content-Type': found.thumbnail ? found.row.thumbnail_type : found.row.content_type,
+      'Cache-Control': 'public, max-age=31536000, immutable',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  });
+
+  return app;
+}

@@ -1,0 +1,52 @@
+import { nativeClient, type Reply, startSignIn, type startTestStack } from './stackClient';
+
+export type TestStack = Awaited<ReturnType<typeof startTestStack>>;
+
+export const API_TEMPLATE = 'hhew-zlu';
+
+type ApiInit = { json?: unknown; form?: FormData; headers?: Record<string, string>; token?: string | null };
+
+/** Sends one backend request; the body is parsed as JSON when the answer says so. */
+export async function apiRequest<T>(
+  url: string,
+  method: string,
+  path: string,
+  init: ApiInit = {},
+): Promise<Reply<T>> {
+  const headers: Record<string, string> = { ...init.headers };
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  let body: string | FormData | undefined;
+  if (init.json !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = typeof init.json === 'string' ? init.json : JSON.stringify(init.json);
+  } else if (init.form) body = init.form;
+  const response = await fetch(`${url}${path}`, { method, headers, body });
+  const text = await response.text();
+  const parsed = response.headers.get('Content-Type')?.includes('json') ? JSON.parse(text) : text;
+  return { status: response.status, body: parsed as T, headers: response.headers };
+}
+
+/** Signs a participant in like the app does and calls the backend with a fresh request token each time. */
+export async function signInToApi(t: TestStack, email: string) {
+  const client = nativeClient(t.stack.url);
+  const signIn = await startSignIn(client, email);
+  const attempt = await signIn.attempt(t.lastCode(email));
+  const sessionId = attempt.body.signIn.createdSessionId;
+  await client.call('POST', `/auth/v1/client/sessions/${sessionId}/activate`);
+  const token = async (template = API_TEMPLATE) => {
+    const reply = await client.call<{ jwt: string }>('POST', `/auth/v1/client/sessions/${sessionId}/tokens`, {
+      body: { template },
+    });
+    if (reply.status !== 200) throw new Error(`no token: ${JSON.stringify(reply.body)}`);
+    return reply.body.jwt;
+  };
+  return {
+    client,
+    token,
+    async call<T>(method: string, path: string, init: Omit<ApiInit, 'token'> = {}): Promise<Reply<T>> {
+      return apiRequest<T>(t.stack.url, method, path, { ...init, token: await token() });
+    },
+  };
+}
+
+export type ApiUser = Awaited<ReturnType<typeof signInToApi>>;
