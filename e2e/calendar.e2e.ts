@@ -79,6 +79,13 @@ test('German translates the entries through the translation service; English sho
   const title = ordered[0].title;
   await expect(firstCard(page, title)).toBeVisible();
   const before = await translationRequests(page);
+  // Hold the translation so that the loading state can be seen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${STACK_URL}/language/**`, async (route) => {
+    await held;
+    await route.continue();
+  });
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: layoutEn.menu.language }).click();
@@ -86,6 +93,7 @@ test('German translates the entries through the translation service; English sho
   await page.getByRole('option', { name: 'Deutsch' }).click();
   await page.getByRole('button', { name: layoutDe.menu.languageDialog.submit }).click();
   await expect(page.getByRole('progressbar')).toBeVisible();
+  release();
   await expect(firstCard(page, GERMAN.get(title)!)).toBeVisible();
   expect(await translationRequests(page)).toBeGreaterThan(before);
 

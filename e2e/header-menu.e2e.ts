@@ -42,7 +42,7 @@ test('the header menu lists its items, toggles the colour scheme and signs out f
   await openMenu();
   await page.getByRole('menuitem', { name: menu.scanner }).click();
   await expect(page).toHaveURL(/\/scanner$/);
-  await expect(page.getByText(layoutEn.backButton)).toBeVisible();
+  await expect(page.getByText(layoutEn.backButton).filter({ visible: true })).toHaveCount(1);
   await page.goBack();
   await openMenu();
   await page.getByRole('menuitem', { name: menu.signOut }).click();

@@ -85,7 +85,7 @@ async function signOutFromScanner(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: layoutEn.menu.scanner }).click();
   await expect(page).toHaveURL(/\/scanner$/);
-  await expect(page.getByText(layoutEn.backButton)).toBeVisible();
+  await expect(page.getByText(layoutEn.backButton).filter({ visible: true })).toHaveCount(1);
   await page.goBack();
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: layoutEn.menu.signOut }).click();
@@ -103,6 +103,10 @@ test('signing in again keeps one’s cache; another participant never sees it, n
 
   await signIn(page, request, DEMO);
   await expect(firstCard(page, demoTitles[0])).toBeVisible();
+  // The cache is written back a moment after it changes.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('query-cache') ?? ''))
+    .toContain(demoTitles[0]);
   await signOutFromScanner(page);
 
   // The same participant again: the calendar shows from the cache while the backend holds every answer.

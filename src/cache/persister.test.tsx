@@ -6,7 +6,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deserialize } from './persistedDates';
-import { createPersistOptions, QUERY_CACHE_STORAGE_KEY } from './persister';
+import { changeCacheHands, createPersistOptions, QUERY_CACHE_STORAGE_KEY } from './persister';
 import { createQueryClient } from './queryClient';
 
 const DAY = 86_400_000;
@@ -127,5 +127,42 @@ it.each([
       clientState: { queries: { state: { data: unknown } }[] };
     } | null;
     expect(saved?.clientState.queries.map((query) => query.state.data)).toEqual([fresh]);
+  });
+});
+
+describe('a cache changing hands', () => {
+  const snapshot = (title: string) => ({
+    timestamp: Date.now(),
+    buster: '',
+    clientState: {
+      mutations: [],
+      queries: [
+        {
+          queryKey: KEY,
+          queryHash: JSON.stringify(KEY),
+          state: { status: 'success' as const, dataUpdatedAt: Date.now(), data: [{ title }] },
+        },
+      ],
+    },
+  });
+  const storedText = () => AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY);
+
+  it('never writes a snapshot taken before the owner changed, and writes the next one', async () => {
+    const { persister } = createPersistOptions();
+    await persister.persistClient(snapshot('first') as never);
+    expect(await storedText()).toContain('first');
+
+    // Taken before the switch and held back by the throttle, or taken while the data is removed.
+    const held = persister.persistClient(snapshot('previous owner') as never);
+    let during: unknown;
+    await changeCacheHands(async () => {
+      during = persister.persistClient(snapshot('half removed') as never);
+      await AsyncStorage.removeItem(QUERY_CACHE_STORAGE_KEY);
+    });
+    await Promise.all([held, during]);
+    expect(await storedText()).toBeNull();
+
+    await persister.persistClient(snapshot('new owner') as never);
+    expect(await storedText()).toContain('new owner');
   });
 });

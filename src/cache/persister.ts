@@ -35,13 +35,42 @@ function readPersistedClient(text: string): PersistedClient {
   return value as PersistedClient;
 }
 
+// Writes are throttled and asynchronous: a snapshot taken before or while the cache changes hands
+// could otherwise be written after the stored copy was removed. Each snapshot carries the
+// generation it was taken in; none is written while the hands change or from an older generation.
+let generation = 0;
+let changingHands = false;
+const GENERATION = Symbol('cache generation');
+type TaggedClient = PersistedClient & { [GENERATION]?: number };
+
+/** Runs `work` (emptying the cache and its stored copy) so that no earlier snapshot is written after it. */
+export async function changeCacheHands(work: () => Promise<void>): Promise<void> {
+  changingHands = true;
+  generation += 1;
+  try {
+    await work();
+  } finally {
+    generation += 1;
+    changingHands = false;
+  }
+}
+
+class StaleSnapshot extends Error {}
+
 export function createPersister(): Persister {
-  return createAsyncStoragePersister({
+  const inner = createAsyncStoragePersister({
     storage: AsyncStorage,
     key: QUERY_CACHE_STORAGE_KEY,
-    serialize,
+    serialize: (client: TaggedClient) => {
+      if (changingHands || client[GENERATION] !== generation) throw new StaleSnapshot();
+      return serialize(client);
+    },
     deserialize: readPersistedClient,
   });
+  return {
+    ...inner,
+    persistClient: (client) => inner.persistClient({ ...client, [GENERATION]: generation } as TaggedClient),
+  };
 }
 
 export function createPersistOptions() {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { QUERY_CACHE_STORAGE_KEY } from './persister';
+import { changeCacheHands, QUERY_CACHE_STORAGE_KEY } from './persister';
 
 export const CACHE_OWNER_STORAGE_KEY = 'query-cache-owner';
 
@@ -23,14 +23,16 @@ export function useCacheOwner(userId: string | null | undefined): boolean {
       try {
         const owner = await AsyncStorage.getItem(CACHE_OWNER_STORAGE_KEY);
         if (owner !== userId) {
-          queryClient.clear();
-          await AsyncStorage.removeItem(QUERY_CACHE_STORAGE_KEY);
-          await AsyncStorage.setItem(CACHE_OWNER_STORAGE_KEY, userId);
+          await changeCacheHands(async () => {
+            queryClient.clear();
+            await AsyncStorage.removeItem(QUERY_CACHE_STORAGE_KEY);
+            await AsyncStorage.setItem(CACHE_OWNER_STORAGE_KEY, userId);
+          });
         }
       } catch (error) {
         // Without knowing the owner, nobody else's data may show.
         console.error('Could not check whose cache this is:', error);
-        queryClient.clear();
+        await changeCacheHands(async () => queryClient.clear());
       }
       if (!cancelled) setReadyFor(userId);
     })();

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { Linking } from 'react-native';
 
 import { config } from '@/config';
 
@@ -6,7 +6,9 @@ import { config } from '@/config';
 export const directionsLink = (latitude: number, longitude: number) =>
   `${config.directionsUrl}/?daddr=${String(latitude)},${String(longitude)}`;
 
-/** Hands the directions link to the navigation, which passes outside addresses to the phone. */
+/** Hands the directions link to the phone, which opens its maps app or browser. */
 export function openInExternalMapApp(latitude: number, longitude: number): void {
-  router.push(directionsLink(latitude, longitude) as never);
+  Linking.openURL(directionsLink(latitude, longitude)).catch((error: unknown) =>
+    console.error('Could not open the directions link:', error),
+  );
 }

@@ -3,7 +3,7 @@ import '../../../global.css';
 
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useFonts } from 'expo-font';
-import { Slot, SplashScreen } from 'expo-router';
+import { DarkTheme, DefaultTheme, Slot, SplashScreen, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useColorScheme } from 'nativewind';
 import { PostHogProvider } from 'posthog-react-native';
@@ -18,6 +18,7 @@ import { useOnlineManager } from '@/cache/onlineManager';
 import { createPersistOptions } from '@/cache/persister';
 import { createQueryClient } from '@/cache/queryClient';
 import { Box } from '@/components/ui/Box';
+import { COLORS } from '@/components/ui/colors';
 import { UIProvider } from '@/components/ui/UIProvider';
 import { config } from '@/config';
 import { useAppState } from '@/hooks/useAppState';
@@ -29,6 +30,15 @@ const persistOptions = createPersistOptions();
 const analyticsClient = createAnalyticsClient();
 // The sign-in service runs beside the backend in a local configuration, so it moves with it.
 const authUrl = effectiveBaseUrl(config.authUrl, devServerHost());
+
+// Navigators paint their own areas: white in light mode, black in dark mode, like every other area.
+const NAVIGATION_THEMES = {
+  light: {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: COLORS.white, card: COLORS.white },
+  },
+  dark: { ...DarkTheme, colors: { ...DarkTheme.colors, background: COLORS.black, card: COLORS.black } },
+};
 
 export function RootLayout() {
   const { colorScheme } = useColorScheme();
@@ -51,8 +61,10 @@ export function RootLayout() {
           <Box className="flex-1 bg-white dark:bg-black">
             <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
               <GestureHandlerRootView style={{ flex: 1 }}>
-                <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
-                <Slot />
+                <ThemeProvider value={mode === 'dark' ? NAVIGATION_THEMES.dark : NAVIGATION_THEMES.light}>
+                  <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+                  <Slot />
+                </ThemeProvider>
               </GestureHandlerRootView>
             </PersistQueryClientProvider>
           </Box>
