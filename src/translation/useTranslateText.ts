@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useContext } from 'react';
+import { useContext, useMemo } from 'react';
 
 import { QUERY_KEYS } from '@/hooks/queryKeys';
 
@@ -27,12 +27,17 @@ export function useTranslateText({
   enabled = true,
 }: TranslateTextRequest) {
   const settings = useContext(TranslationSettingsContext);
-  const hash = createTextHash(texts, targetLanguage, sourceLanguage);
+  const active = enabled && texts.length > 0 && targetLanguage.length > 0;
+  // Hashing every text costs time at each start; a query that is off needs no real key.
+  const hash = useMemo(
+    () => (active ? createTextHash(texts, targetLanguage, sourceLanguage) : ''),
+    [active, texts, targetLanguage, sourceLanguage],
+  );
   return useQuery({
     queryKey: [QUERY_KEYS.TRANSLATE_TEXT, hash, targetLanguage, sourceLanguage],
     queryFn: () => translateTextBatch(texts, targetLanguage, sourceLanguage, settings),
     staleTime: TRANSLATION_STALE_TIME,
     gcTime: TRANSLATION_GC_TIME,
-    enabled: enabled && texts.length > 0 && targetLanguage.length > 0,
+    enabled: active,
   });
 }

@@ -5,5 +5,5 @@ import { useUIMode } from './UIProvider';
 
 export function Spinner({ color, ...props }: ActivityIndicatorProps) {
   const mode = useUIMode();
-  return <ActivityIndicator color={color ?? foreground(mode)} {...props} />;
+  return <ActivityIndicator accessible role="progressbar" color={color ?? foreground(mode)} {...props} />;
 }
