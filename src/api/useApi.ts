@@ -20,5 +20,8 @@ export const ApiSettingsContext = createContext<ApiSettings>({ baseURL });
 export function useApi(): Api {
   const { getToken } = useAuth();
   const { baseURL: base, http } = useContext(ApiSettingsContext);
-  return useMemo(() => createEndpoints(createGenericRequest(base, getToken, http)), [base, getToken, http]);
+  return useMemo(() => {
+    const genericRequest = createGenericRequest(base, getToken, http);
+    return createEndpoints(genericRequest);
+  }, [base, getToken, http]);
 }

@@ -1,13 +1,15 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { hashKey, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AuthProvider, createAuthApi } from '@/auth';
+import { retryDelay } from '@/cache/queryClient';
 import { nodeFetch } from '@/test/nodeFetch';
 
 import { nextPageOf } from './nextPage';
+import { QUERY_KEYS } from './queryKeys';
 import { useCalendarEntriesQuery } from './useCalendarEntriesQuery';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 
@@ -91,5 +93,48 @@ describe('useCalendarEntriesQuery', () => {
     expect(await screen.findByText('error idle userId is undefined')).toBeOnTheScreen();
     expect(requests.slice(beforeRefresh).filter((url) => url.includes('/api/'))).toEqual([]);
     client.clear();
+  });
+});
+
+describe('query keys', () => {
+  const profilesKey = (search: string) => [
+    QUERY_KEYS.ALL_PROFILES,
+    { pageSize: 40, groupIds: undefined, search },
+  ];
+
+  it('keeps two participants’ calendars apart and treats a member without a value as absent', () => {
+    const client = new QueryClient();
+    client.setQueryData([QUERY_KEYS.CALENDAR_ENTRIES, { userId: 'a' }], ['a’s entry']);
+    client.setQueryData([QUERY_KEYS.CALENDAR_ENTRIES, { userId: 'b' }], ['b’s entry']);
+    expect(client.getQueryData([QUERY_KEYS.CALENDAR_ENTRIES, { userId: 'a' }])).toEqual(['a’s entry']);
+    expect(hashKey([QUERY_KEYS.ALL_PROFILES, { pageSize: 40, search: '' }])).toBe(hashKey(profilesKey('')));
+    client.clear();
+  });
+
+  it('invalidates every profile list by its prefix and leaves the groups alone', async () => {
+    const client = new QueryClient();
+    for (const key of [profilesKey(''), profilesKey('ann'), [QUERY_KEYS.GROUPS]])
+      client.setQueryData(key, []);
+    await client.invalidateQueries({ queryKey: [QUERY_KEYS.ALL_PROFILES] });
+    const stale = (key: unknown[]) => client.getQueryState(key)?.isInvalidated;
+    expect([stale(profilesKey('')), stale(profilesKey('ann')), stale([QUERY_KEYS.GROUPS])]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    client.clear();
+  });
+});
+
+describe('retry delays', () => {
+  it.each([
+    [0, 1000],
+    [1, 2000],
+    [2, 4000],
+    [4, 16_000],
+    [5, 30_000],
+    [9, 30_000],
+  ])('after failure %i the cache waits %i ms', (failureCount, delay) => {
+    expect(retryDelay(failureCount)).toBe(delay);
   });
 });
