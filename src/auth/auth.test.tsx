@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { nodeFetch } from '@/test/nodeFetch';
+import { signInWithCode } from '@/test/signedInAuthApi';
 
 import { startTestStack } from '../../server/src/testing/stackClient';
 import type { AuthApi } from './authApi';
@@ -52,19 +53,7 @@ function api(tokenCache: TokenCache, fetchImpl: typeof fetch = nodeFetch) {
   });
 }
 
-async function signInWith(client: AuthApi, email = DEMO) {
-  const attempt = await client.createSignIn(email);
-  const factor = attempt.supportedFirstFactors.find((f) => f.strategy === 'email_code');
-  await client.prepareFirstFactor(attempt.id, {
-    strategy: 'email_code',
-    emailAddressId: factor!.emailAddressId!,
-  });
-  const done = await client.attemptFirstFactor(attempt.id, {
-    strategy: 'email_code',
-    code: testStack.lastCode(email),
-  });
-  return client.activateSession(done.createdSessionId!);
-}
+const signInWith = (client: AuthApi, email = DEMO) => signInWithCode(client, testStack, email);
 
 function wrapperFor(client: AuthApi) {
   return function Wrapper({ children }: { children: ReactNode }) {

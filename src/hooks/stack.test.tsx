@@ -4,8 +4,9 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ApiSettingsContext } from '@/api/useApi';
-import { AuthProvider, createAuthApi, type TokenCache, useUser } from '@/auth';
-import { nodeAxios, nodeFetch } from '@/test/nodeFetch';
+import { AuthProvider, useUser } from '@/auth';
+import { nodeAxios } from '@/test/nodeFetch';
+import { signedInAuthApi } from '@/test/signedInAuthApi';
 
 import { startTestStack } from '../../server/src/testing/stackClient';
 import { useAllMediaEntriesQuery } from './useAllMediaEntriesQuery';
@@ -56,27 +57,7 @@ function SignedInArea() {
 }
 
 it('loads the signed-in participant’s data through the hooks from the running stack', async () => {
-  const entries = new Map<string, string>();
-  const tokenCache: TokenCache = {
-    getToken: async (key) => entries.get(key),
-    saveToken: async (key, value) => void entries.set(key, value),
-  };
-  const authApi = createAuthApi({
-    baseUrl: `${stack.stack.url}/auth`,
-    publishableKey: process.env.EXPO_PUBLIC_AUTH_PUBLISHABLE_KEY as string,
-    tokenCache,
-    fetch: nodeFetch,
-  });
-  const attempt = await authApi.createSignIn(DEMO);
-  await authApi.prepareFirstFactor(attempt.id, {
-    strategy: 'email_code',
-    emailAddressId: attempt.supportedFirstFactors[0].emailAddressId!,
-  });
-  const done = await authApi.attemptFirstFactor(attempt.id, {
-    strategy: 'email_code',
-    code: stack.lastCode(DEMO),
-  });
-  await authApi.activateSession(done.createdSessionId!);
+  const authApi = await signedInAuthApi(stack, DEMO);
 
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const http = nodeAxios();

@@ -6,12 +6,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ReactNode } from 'react';
 
 import { ApiSettingsContext } from '@/api/useApi';
-import { type AuthApi, AuthProvider, createAuthApi, type TokenCache } from '@/auth';
+import { type AuthApi, AuthProvider } from '@/auth';
 import { UIProvider } from '@/components/ui/UIProvider';
 import i18n from '@/i18n';
 import deCalendar from '@/i18n/resources/de/calendar.json';
 import en from '@/i18n/resources/en/calendar.json';
-import { nodeAxios, nodeFetch } from '@/test/nodeFetch';
+import { nodeAxios } from '@/test/nodeFetch';
+import { signedInAuthApi } from '@/test/signedInAuthApi';
 import { TranslationSettingsContext } from '@/translation';
 
 import { startTestStack } from '../../../server/src/testing/stackClient';
@@ -66,27 +67,7 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
   stack = await startTestStack({ now: () => Date.now() });
-  const store = new Map<string, string>();
-  const tokenCache: TokenCache = {
-    getToken: async (key) => store.get(key),
-    saveToken: async (key, value) => void store.set(key, value),
-  };
-  authApi = createAuthApi({
-    baseUrl: `${stack.stack.url}/auth`,
-    publishableKey: process.env.EXPO_PUBLIC_AUTH_PUBLISHABLE_KEY as string,
-    tokenCache,
-    fetch: nodeFetch,
-  });
-  const attempt = await authApi.createSignIn(DEMO);
-  await authApi.prepareFirstFactor(attempt.id, {
-    strategy: 'email_code',
-    emailAddressId: attempt.supportedFirstFactors[0].emailAddressId!,
-  });
-  const done = await authApi.attemptFirstFactor(attempt.id, {
-    strategy: 'email_code',
-    code: stack.lastCode(DEMO),
-  });
-  await authApi.activateSession(done.createdSessionId!);
+  authApi = await signedInAuthApi(stack, DEMO);
 });
 afterAll(async () => {
   server.closeAllConnections();
