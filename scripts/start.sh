@@ -6,4 +6,5 @@ bash scripts/ensure-deps.sh
 npx tsx server/src/main.ts --port 5000 --data server/.data --dev &
 stack=$!
 trap 'kill "$stack" 2>/dev/null || true' EXIT INT TERM
-CI="${CI:-}" bash scripts/expo.sh start --web
+# Watch mode for development: the Expo CLI turns reloads off when CI is set.
+CI=false bash scripts/expo.sh start --web
