@@ -1,37 +1,22 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { STACK_URL } from '../playwright.config';
 import { SEED_TEXTS } from '../server/src/event/seedTexts';
 import layoutDe from '../src/i18n/resources/de/layout.json';
 import calendarEn from '../src/i18n/resources/en/calendar.json';
 import layoutEn from '../src/i18n/resources/en/layout.json';
-import { backendSession, resetStack, signIn } from './stack';
+import { calendarByStart, DEMO_EMAIL, entryCard, resetStack, signIn } from './stack';
 
-type WireEntry = {
-  id: string;
-  title: string;
-  startDate: string;
-  endDate: string;
-  location: { name: string; latitude: number; longitude: number };
-  collectionPoint: { title: string; location: { latitude: number; longitude: number } };
-};
-
-const DEMO = 'demo@radozada.example';
 const GERMAN = new Map<string, string>(Object.values(SEED_TEXTS).map((text) => [text.en, text.de]));
 const dayOf = (iso: string) => new Date(iso).toDateString();
 const time = (iso: string) =>
   new Intl.DateTimeFormat('en-US', { timeStyle: 'short' }).format(new Date(iso)).replace(/\u202f/g, ' ');
 
-async function demoCalendar(page: Page, request: Parameters<typeof backendSession>[0]) {
-  const backend = await backendSession(request, DEMO);
-  const entries = await backend.get<WireEntry[]>(`api/calendarentries/user/${backend.userId}`);
-  const ordered = [...entries].sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate));
+async function demoCalendar(page: Page, request: APIRequestContext) {
+  const ordered = await calendarByStart(request, DEMO_EMAIL);
   await signIn(page, request);
-  return { entries, ordered };
+  return { ordered };
 }
-
-const firstCard = (page: Page, title: string) =>
-  page.getByRole('heading', { name: title, exact: true }).first();
 
 async function translationRequests(page: Page): Promise<number> {
   const response = await page.request.get(`${STACK_URL}/dev/translations`);
@@ -56,7 +41,7 @@ test('the calendar shows the participant’s entries by day, days ascending, by 
   // The rows on screen follow the order of the starts.
   const sameFirstDay = ordered.filter((entry) => dayOf(entry.startDate) === dayOf(ordered[0].startDate));
   const headings = page.getByRole('heading');
-  await expect(firstCard(page, sameFirstDay[0].title)).toBeVisible();
+  await expect(entryCard(page, sameFirstDay[0].title)).toBeVisible();
   const shown = await headings.allTextContents();
   const titles = sameFirstDay.map((entry) => entry.title);
   const positions = titles.slice(0, 3).map((title) => shown.indexOf(title));
@@ -77,7 +62,7 @@ test('German translates the entries through the translation service; English sho
 }) => {
   const { ordered } = await demoCalendar(page, request);
   const title = ordered[0].title;
-  await expect(firstCard(page, title)).toBeVisible();
+  await expect(entryCard(page, title)).toBeVisible();
   const before = await translationRequests(page);
   // Hold the translation so that the loading state can be seen.
   let release: () => void = () => {};
@@ -94,7 +79,7 @@ test('German translates the entries through the translation service; English sho
   await page.getByRole('button', { name: layoutDe.menu.languageDialog.submit }).click();
   await expect(page.getByRole('progressbar')).toBeVisible();
   release();
-  await expect(firstCard(page, GERMAN.get(title)!)).toBeVisible();
+  await expect(entryCard(page, GERMAN.get(title)!)).toBeVisible();
   expect(await translationRequests(page)).toBeGreaterThan(before);
 
   const afterGerman = await translationRequests(page);
@@ -103,7 +88,7 @@ test('German translates the entries through the translation service; English sho
   await page.getByRole('combobox').click();
   await page.getByRole('option', { name: 'English' }).click();
   await page.getByRole('button', { name: layoutEn.menu.languageDialog.submit }).click();
-  await expect(firstCard(page, title)).toBeVisible();
+  await expect(entryCard(page, title)).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(await translationRequests(page)).toBe(afterGerman);
 });

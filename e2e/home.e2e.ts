@@ -1,34 +1,29 @@
-import { devices, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, devices, expect, type Page, test } from '@playwright/test';
 
 import { STACK_URL } from '../playwright.config';
 import layoutEn from '../src/i18n/resources/en/layout.json';
 import signInEn from '../src/i18n/resources/en/signIn.json';
-import { analyticsEvents, backendSession, resetStack, signIn } from './stack';
-
-type WireEntry = { title: string; startDate: string };
-
-const DEMO = 'demo@radozada.example';
-const ANNA = 'anna@radozada.example';
+import {
+  analyticsEvents,
+  ANNA_EMAIL,
+  calendarByStart,
+  DEMO_EMAIL,
+  entryCard,
+  resetStack,
+  signIn,
+} from './stack';
 
 test.beforeEach(async ({ request }) => {
   await resetStack(request);
 });
 
-async function calendarTitles(request: Parameters<typeof backendSession>[0], email: string) {
-  const backend = await backendSession(request, email);
-  const entries = await backend.get<WireEntry[]>(`api/calendarentries/user/${backend.userId}`);
-  return [...entries]
-    .sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate))
-    .map((entry) => entry.title);
-}
-
-const firstCard = (page: Page, title: string) =>
-  page.getByRole('heading', { name: title, exact: true }).first();
+const calendarTitles = async (request: APIRequestContext, email: string) =>
+  (await calendarByStart(request, email)).map((entry) => entry.title);
 
 test('dark mode turns every area black and the item into “Light mode”', async ({ page, request }) => {
-  const [first] = await calendarTitles(request, DEMO);
+  const [first] = await calendarTitles(request, DEMO_EMAIL);
   await signIn(page, request);
-  await expect(firstCard(page, first)).toBeVisible();
+  await expect(entryCard(page, first)).toBeVisible();
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: layoutEn.menu.darkMode }).click();
   await expect(page.locator('html')).toHaveClass(/dark/);
@@ -96,13 +91,13 @@ test('signing in again keeps one’s cache; another participant never sees it, n
   page,
   request,
 }) => {
-  const demoTitles = await calendarTitles(request, DEMO);
-  const annaTitles = await calendarTitles(request, ANNA);
+  const demoTitles = await calendarTitles(request, DEMO_EMAIL);
+  const annaTitles = await calendarTitles(request, ANNA_EMAIL);
   const onlyDemo = [...new Set(demoTitles.filter((title) => !annaTitles.includes(title)))];
   expect(onlyDemo.length, 'the seed gives the two participants different entries').toBeGreaterThan(0);
 
-  await signIn(page, request, DEMO);
-  await expect(firstCard(page, demoTitles[0])).toBeVisible();
+  await signIn(page, request, DEMO_EMAIL);
+  await expect(entryCard(page, demoTitles[0])).toBeVisible();
   // The cache is written back a moment after it changes.
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('query-cache') ?? ''))
@@ -111,8 +106,8 @@ test('signing in again keeps one’s cache; another participant never sees it, n
 
   // The same participant again: the calendar shows from the cache while the backend holds every answer.
   await page.route(`${STACK_URL}/api/**`, () => undefined);
-  await signIn(page, request, DEMO);
-  await expect(firstCard(page, demoTitles[0])).toBeVisible();
+  await signIn(page, request, DEMO_EMAIL);
+  await expect(entryCard(page, demoTitles[0])).toBeVisible();
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: layoutEn.menu.signOut }).click();
@@ -132,10 +127,10 @@ test('signing in again keeps one’s cache; another participant never sees it, n
       }),
     );
   });
-  await signIn(page, request, ANNA);
-  await expect(firstCard(page, annaTitles[0])).toBeVisible();
+  await signIn(page, request, ANNA_EMAIL);
+  await expect(entryCard(page, annaTitles[0])).toBeVisible();
   await page.reload();
-  await expect(firstCard(page, annaTitles[0])).toBeVisible();
+  await expect(entryCard(page, annaTitles[0])).toBeVisible();
 
   expect(shown.length).toBeGreaterThan(0);
   const everything = shown.join('\n');
@@ -169,13 +164,13 @@ test('in a phone browser the strip leads into the app at the same path; on a des
 });
 
 test('offline, a reload shows the calendar from the stored cache', async ({ page, request, context }) => {
-  const [first] = await calendarTitles(request, DEMO);
+  const [first] = await calendarTitles(request, DEMO_EMAIL);
   await signIn(page, request);
-  await expect(firstCard(page, first)).toBeVisible();
+  await expect(entryCard(page, first)).toBeVisible();
   // Let the cache be written, then take the stack away.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('query-cache') ?? '')).toContain(first);
   await context.route(`${STACK_URL}/**`, (route) => route.abort('connectionrefused'));
   await page.reload();
-  await expect(firstCard(page, first)).toBeVisible();
+  await expect(entryCard(page, first)).toBeVisible();
   await expect(page.getByText(signInEn.welcomeText)).toHaveCount(0);
 });

@@ -4,6 +4,7 @@ import { STACK_URL } from '../playwright.config';
 import en from '../src/i18n/resources/en/signIn.json';
 
 export const DEMO_EMAIL = 'demo@radozada.example';
+export const ANNA_EMAIL = 'anna@radozada.example';
 
 export async function resetStack(request: APIRequestContext) {
   const response = await request.post(`${STACK_URL}/dev/reset`);
@@ -100,3 +101,24 @@ export async function backendSession(request: APIRequestContext, email: string) 
     },
   };
 }
+
+/** A calendar entry as the backend sends it, with what the journeys read. */
+export type WireEntry = {
+  id: string;
+  title: string;
+  startDate: string;
+  endDate: string;
+  location: { name: string; latitude: number; longitude: number };
+  collectionPoint: { title: string; location: { latitude: number; longitude: number } };
+};
+
+/** A participant's calendar from the backend, earliest start first: what the calendar tab should show. */
+export async function calendarByStart(request: APIRequestContext, email: string): Promise<WireEntry[]> {
+  const backend = await backendSession(request, email);
+  const entries = await backend.get<WireEntry[]>(`api/calendarentries/user/${backend.userId}`);
+  return [...entries].sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate));
+}
+
+/** The card of a calendar entry, by its title. */
+export const entryCard = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true }).first();
