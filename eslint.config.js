@@ -4,6 +4,10 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const tseslint = require('typescript-eslint');
 const { defineConfig } = require('eslint/config');
 
+const layers = require('./eslint/layers');
+const testing = require('./eslint/testing');
+const i18n = require('./eslint/i18n');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,11 +32,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.js', 'scripts/**/*.js'],
+    files: ['*.js', 'scripts/**/*.js', 'eslint/**/*.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
     },
   },
+  ...layers,
+  ...testing,
+  ...i18n,
   prettier,
   {
     ignores: [
