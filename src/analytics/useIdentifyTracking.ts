@@ -1,8 +1,9 @@
-import { type PostHog, usePostHog } from 'posthog-react-native';
 import { useEffect } from 'react';
 
 import { useAuth, useUser } from '@/auth';
+import { logger } from '@/lib/logger';
 
+import { useAnalytics } from './AnalyticsContext';
 import { identifyStep } from './identifyStep';
 import { useTrackingPermission } from './trackingPermission';
 
@@ -11,14 +12,13 @@ export function useIdentifyTracking(): void {
   const [permission, requestPermission] = useTrackingPermission();
   const { isSignedIn } = useAuth();
   const { isLoaded, user } = useUser();
-  // Undefined outside a PostHogProvider, whatever the SDK's type says.
-  const client: PostHog | undefined = usePostHog();
+  const client = useAnalytics();
 
   useEffect(() => {
     const step = identifyStep({ permission, isSignedIn, isLoaded, user, client });
     if (step.kind === 'request') {
       requestPermission().catch((error: unknown) =>
-        console.warn('The tracking permission request failed', error),
+        logger.warn('The tracking permission request failed', error),
       );
     } else if (step.kind === 'identify' && client) {
       // Opt in first: while opted out the SDK drops every event, the $identify that carries e-mail and name

@@ -1,6 +1,7 @@
 import { usePathname } from 'expo-router';
-import { type PostHog, usePostHog } from 'posthog-react-native';
 import { useEffect } from 'react';
+
+import { useAnalytics } from './AnalyticsContext';
 
 /**
  * Screen changes for analytics. The SDK's own screen capture reads a navigation container that
@@ -8,7 +9,7 @@ import { useEffect } from 'react';
  */
 export function useScreenTracking(): void {
   const pathname = usePathname();
-  const client: PostHog | undefined = usePostHog();
+  const client = useAnalytics();
   useEffect(() => {
     if (client && !client.optedOut) void client.screen(pathname);
   }, [client, pathname]);

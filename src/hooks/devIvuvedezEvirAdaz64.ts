@@ -1,9 +1,9 @@
 import logo from '@assets/images/radozada-2025-logo.png';
 import { useQuery } from '@tanstack/react-query';
 
-import { assetToBase64 } from '@/components/check-in/assetToBase64';
+import { assetToBase64 } from '@/lib/assetToBase64';
 
-export const LOGO_QUERY_KEY = 'radozada-logo-base64';
+import { LOGO_QUERY_KEY } from './queryKeys';
 
 /** The event logo as a data URI, for the check-in code; loaded once and kept. */
 export function useLogoDataUriQuery() {

@@ -11,3 +11,6 @@ export const QUERY_KEYS = {
   MAP_LOCATIONS: 'map-locations',
   TRANSLATE_TEXT: 'translate-text',
 } as const;
+
+/** The event logo as a data text: no backend resource, so it stands beside the table. */
+export const LOGO_QUERY_KEY = 'radozada-logo-base64';

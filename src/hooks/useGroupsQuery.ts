@@ -2,9 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useApi } from '@/api/useApi';
 
-import { QUERY_KEYS } from './queryKeys';
+import { groupKeys } from './groupKeys';
 
 export function useGroupsQuery() {
   const api = useApi();
-  return useQuery({ queryKey: [QUERY_KEYS.GROUPS], queryFn: () => api.group.all.get() });
+  return useQuery({ queryKey: groupKeys.all(), queryFn: () => api.group.all.get() });
 }

@@ -2,9 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useApi } from '@/api/useApi';
 
-import { QUERY_KEYS } from './queryKeys';
+import { locationKeys } from './locationKeys';
 
 export function useMapLocationsQuery() {
   const api = useApi();
-  return useQuery({ queryKey: [QUERY_KEYS.MAP_LOCATIONS], queryFn: () => api.location.map.get() });
+  return useQuery({ queryKey: locationKeys.map(), queryFn: () => api.location.map.get() });
 }

@@ -2,12 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useApi } from '@/api/useApi';
 
-import { QUERY_KEYS } from './queryKeys';
+import { mediaKeys } from './mediaKeys';
 
 export function useMediaEntryQuery(mediaEntryId: string) {
   const api = useApi();
   return useQuery({
-    queryKey: [QUERY_KEYS.MEDIA_ENTRY, { MediaEntryId: mediaEntryId }],
+    queryKey: mediaKeys.entry(mediaEntryId),
     queryFn: () => api.media.getById(mediaEntryId),
   });
 }

@@ -2,13 +2,13 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 
 import { useApi } from '@/api/useApi';
 
+import { mediaKeys } from './mediaKeys';
 import { FIRST_PAGE, nextPageOf } from './nextPage';
-import { QUERY_KEYS } from './queryKeys';
 
 export function useOwnMediaEntriesQuery(pageSize = 20) {
   const api = useApi();
   return useInfiniteQuery({
-    queryKey: [QUERY_KEYS.OWN_MEDIA_ENTRIES, { pageSize }],
+    queryKey: mediaKeys.own(pageSize),
     queryFn: ({ pageParam }) => api.media.me.get(pageParam, pageSize),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: nextPageOf,

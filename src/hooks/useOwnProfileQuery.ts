@@ -2,9 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 
 import { useApi } from '@/api/useApi';
 
-import { QUERY_KEYS } from './queryKeys';
+import { profileKeys } from './profileKeys';
 
 export function useOwnProfileQuery() {
   const api = useApi();
-  return useQuery({ queryKey: [QUERY_KEYS.OWN_PROFILE], queryFn: () => api.profile.me.get() });
+  return useQuery({ queryKey: profileKeys.own(), queryFn: () => api.profile.me.get() });
 }

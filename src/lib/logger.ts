@@ -31,7 +31,7 @@ function redact(value: unknown, depth = 0): unknown {
 
 function write(level: Level, text: string, values: unknown[]) {
   // The one place that writes to the console.
-  // eslint-disable-next-line no-console
+   
   console[level](text, ...values.map((value) => redact(value)));
 }
 

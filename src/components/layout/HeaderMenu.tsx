@@ -1,18 +1,16 @@
 import { type Href, useRouter } from 'expo-router';
 import type { LucideIcon } from 'lucide-react-native';
 import { useColorScheme } from 'nativewind';
-import { usePostHog } from 'posthog-react-native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useAnalytics } from '@/analytics/AnalyticsContext';
 import { useAuth } from '@/auth';
 import { LanguageDialog } from '@/components/language/LanguageDialog';
-import { COLORS } from '@/components/ui/colors';
 import { Icon } from '@/components/ui/Icon';
 import {
   Languages,
   LogOut,
-  Menu as MenuIcon,
   QrCode,
   ScanLine,
   SunMoon,
@@ -26,7 +24,9 @@ import {
   MenuItemLabel,
   MenuSeparator,
 } from '@/components/ui/Menu';
-import { KitPressable } from '@/components/ui/Pressable';
+import { logger } from '@/lib/logger';
+
+import { HeaderMenuTrigger } from './HeaderMenuTrigger';
 
 type Item = { key: string; label: string; icon: LucideIcon; onPress: () => void };
 
@@ -34,11 +34,12 @@ type Item = { key: string; label: string; icon: LucideIcon; onPress: () => void 
 export const schemeToggleKey = (scheme: string | undefined) =>
   scheme === 'dark' ? 'menu.lightMode' : 'menu.darkMode';
 
-export function HeaderMenu() {
+/** The header's menu; `defaultIsOpen` when it is mounted by the press that should open it. */
+export function HeaderMenu({ defaultIsOpen = false }: { defaultIsOpen?: boolean } = {}) {
   const { t } = useTranslation('layout');
   const router = useRouter();
   const { signOut } = useAuth();
-  const analytics = usePostHog();
+  const analytics = useAnalytics();
   const { colorScheme, toggleColorScheme } = useColorScheme();
   const [languageOpen, setLanguageOpen] = useState(false);
 
@@ -48,7 +49,7 @@ export function HeaderMenu() {
       await signOut();
       analytics?.reset();
     } catch (error) {
-      console.error('Sign-out failed:', error);
+      logger.error('Sign-out failed:', error);
     }
   };
 
@@ -79,11 +80,8 @@ export function HeaderMenu() {
     <>
       <Menu
         placement="bottom right"
-        trigger={(triggerProps) => (
-          <KitPressable {...triggerProps} accessibilityLabel="Menu" role="button" className="mr-4 p-1">
-            <Icon as={MenuIcon} size="lg" color={COLORS.red600} />
-          </KitPressable>
-        )}
+        defaultIsOpen={defaultIsOpen}
+        trigger={(triggerProps) => <HeaderMenuTrigger {...triggerProps} />}
       >
         {groups.flatMap((items, index) => [
           ...(index > 0

@@ -6,11 +6,9 @@ import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Slot, SplashScreen, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useColorScheme } from 'nativewind';
-import { PostHogProvider } from 'posthog-react-native';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ANALYTICS_PROVIDER_OPTIONS, createAnalyticsClient } from '@/analytics/analyticsClient';
+import { AnalyticsProvider, createAnalytics } from '@/analytics/AnalyticsProvider';
 import { devServerHost, effectiveBaseUrl } from '@/api/baseUrl';
 import { AuthProvider, tokenCache } from '@/auth';
 import { onAppStateChange } from '@/cache/focusManager';
@@ -23,11 +21,13 @@ import { UIProvider } from '@/components/ui/UIProvider';
 import { config } from '@/config';
 import { useAppState } from '@/hooks/useAppState';
 
+import { GestureRoot } from './GestureRoot';
+
 void SplashScreen.preventAutoHideAsync();
 
 const queryClient = createQueryClient();
 const persistOptions = createPersistOptions();
-const analyticsClient = createAnalyticsClient();
+const analyticsClient = createAnalytics();
 // The sign-in service runs beside the backend in a local configuration, so it moves with it.
 const authUrl = effectiveBaseUrl(config.authUrl, devServerHost());
 
@@ -56,20 +56,20 @@ export function RootLayout() {
 
   return (
     <UIProvider mode={mode}>
-      <PostHogProvider client={analyticsClient} {...ANALYTICS_PROVIDER_OPTIONS}>
+      <AnalyticsProvider client={analyticsClient}>
         <AuthProvider publishableKey={config.authPublishableKey} baseUrl={authUrl} tokenCache={tokenCache}>
           <Box className="flex-1 bg-white dark:bg-black">
             <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-              <GestureHandlerRootView style={{ flex: 1 }}>
+              <GestureRoot>
                 <ThemeProvider value={mode === 'dark' ? NAVIGATION_THEMES.dark : NAVIGATION_THEMES.light}>
                   <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
                   <Slot />
                 </ThemeProvider>
-              </GestureHandlerRootView>
+              </GestureRoot>
             </PersistQueryClientProvider>
           </Box>
         </AuthProvider>
-      </PostHogProvider>
+      </AnalyticsProvider>
     </UIProvider>
   );
 }

@@ -1,8 +1,8 @@
 import { Tabs } from 'expo-router';
 import type { LucideIcon } from 'lucide-react-native';
-import { usePostHog } from 'posthog-react-native';
 import { useTranslation } from 'react-i18next';
 
+import { useAnalytics } from '@/analytics/AnalyticsContext';
 import { Box } from '@/components/ui/Box';
 import { background, COLORS, plainColor } from '@/components/ui/colors';
 import { Icon } from '@/components/ui/Icon';
@@ -13,7 +13,7 @@ import { useLogoDataUriQuery } from '@/hooks/devIvuvedezEvirAdaz64';
 import { useNotifications } from '@/hooks/useNotifications';
 import { useOwnProfileQuery } from '@/hooks/useOwnProfileQuery';
 
-import { HeaderMenu } from './HeaderMenu';
+import { HeaderMenuButton } from './HeaderMenuButton';
 import { OpenInAppStrip } from './OpenInAppStrip';
 
 const TABS: readonly { name: string; titleKey: string; icon: LucideIcon }[] = [
@@ -38,7 +38,7 @@ export function TabBarLabel({ children, color }: { children: string; color: stri
 export function TabLayout() {
   const { t } = useTranslation('layout');
   const mode = useUIMode();
-  const analytics = usePostHog();
+  const analytics = useAnalytics();
   useNotifications();
   // Loaded now so that the screens that need them open with them ready; not shown here.
   useOwnProfileQuery();
@@ -53,7 +53,7 @@ export function TabLayout() {
           headerTintColor: COLORS.red600,
           headerStyle: { backgroundColor: background(mode) },
           headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
-          headerRight: () => <HeaderMenu />,
+          headerRight: () => <HeaderMenuButton />,
         }}
       >
         {TABS.map(({ name, titleKey, icon }) => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useErrorToast } from '@/components/common/useErrorToast';
 import { LanguageDialog } from '@/components/language/LanguageDialog';
 import { Box } from '@/components/ui/Box';
 import { Icon } from '@/components/ui/Icon';
@@ -9,7 +10,6 @@ import { KitPressable } from '@/components/ui/Pressable';
 import { Text } from '@/components/ui/Text';
 
 import { EmailForm } from './EmailForm';
-import { useErrorToast } from './useErrorToast';
 import { VeduvedeRede } from './VeduvedeRede';
 import { VerifyForm } from './VerifyForm';
 

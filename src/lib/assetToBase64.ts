@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import { EncodingType, getInfoAsync, readAsStringAsync } from 'expo-file-system/legacy';
 
+import { logger } from './logger';
+
 export type AssetSource = number | { uri?: string } | string;
 
 async function resolveAddress(asset: AssetSource): Promise<string | undefined> {
@@ -8,10 +10,10 @@ async function resolveAddress(asset: AssetSource): Promise<string | undefined> {
     try {
       const loaded = await Asset.fromModule(asset).downloadAsync();
       const address = loaded.localUri ?? loaded.uri;
-      if (!address) console.error('Failed to resolve asset source for:', asset);
+      if (!address) logger.error('Failed to resolve asset source for:', asset);
       return address || undefined;
     } catch (error) {
-      console.error('Error resolving asset source:', error);
+      logger.error('Error resolving asset source:', error);
       return undefined;
     }
   }
@@ -23,19 +25,19 @@ export async function assetToBase64(asset: AssetSource, mime = 'image/png'): Pro
   try {
     const address = await resolveAddress(asset);
     if (!address) {
-      if (typeof asset !== 'number') console.error('No valid image URI found from asset path:', asset);
+      if (typeof asset !== 'number') logger.error('No valid image URI found from asset path:', asset);
       return undefined;
     }
-    if (!(await getInfoAsync(address)).exists) console.error('File does not exist:', address);
+    if (!(await getInfoAsync(address)).exists) logger.error('File does not exist:', address);
     try {
       const data = await readAsStringAsync(address, { encoding: EncodingType.Base64 });
       return `data:${mime};base64,${data}`;
     } catch (error) {
-      console.error('FileSystem conversion failed:', error);
+      logger.error('FileSystem conversion failed:', error);
       return undefined;
     }
   } catch (error) {
-    console.error('Error converting asset to base64:', error);
+    logger.error('Error converting asset to base64:', error);
     return undefined;
   }
 }

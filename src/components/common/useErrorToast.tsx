@@ -13,30 +13,43 @@ export function errorMessage(error: unknown): string {
   return String(error);
 }
 
-/** One error toast at a time: a failure while the last one is still shown adds none. */
-export function useErrorToast() {
+export type SingleToast = { action: 'error' | 'success'; title: string; description?: string };
+
+/**
+ * A screen's toasts, one at a time: while the last one it showed is still on screen, a new one is
+ * not shown at all (not queued).
+ */
+export function useSingleToast() {
   const toast = useToast();
-  const { t } = useTranslation('signIn');
   const lastToastId = useRef('0');
 
   return useCallback(
-    (error: unknown) => {
+    ({ action, title, description }: SingleToast) => {
       if (toast.isActive(lastToastId.current)) return;
       const id = String(Math.random());
       lastToastId.current = id;
-      const description = errorMessage(error);
       toast.show({
         id,
         placement: 'top',
         duration: TOAST_DURATION_MS,
         render: () => (
-          <Toast action="error">
-            <ToastTitle>{t('errorToastTitle')}</ToastTitle>
-            <ToastDescription>{description}</ToastDescription>
+          <Toast action={action}>
+            <ToastTitle>{title}</ToastTitle>
+            {description === undefined ? null : <ToastDescription>{description}</ToastDescription>}
           </Toast>
         ),
       });
     },
-    [toast, t],
+    [toast],
+  );
+}
+
+/** The failure's own message under "An error occurred", one toast at a time. */
+export function useErrorToast() {
+  const show = useSingleToast();
+  const { t } = useTranslation('signIn');
+  return useCallback(
+    (error: unknown) => show({ action: 'error', title: t('errorToastTitle'), description: errorMessage(error) }),
+    [show, t],
   );
 }

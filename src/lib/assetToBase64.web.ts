@@ -1,5 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { logger } from './logger';
+
 export type AssetSource = number | { uri?: string } | string;
 
 function readAsDataUrl(blob: Blob, mime: string): Promise<string> {
@@ -17,14 +19,14 @@ export async function assetToBase64(asset: AssetSource, mime = 'image/png'): Pro
     const address =
       typeof asset === 'number' ? Asset.fromModule(asset).uri : typeof asset === 'string' ? asset : asset.uri;
     if (!address) {
-      console.error('No valid image URI found from asset path:', asset);
+      logger.error('No valid image URI found from asset path:', asset);
       return undefined;
     }
     const response = await fetch(address);
-    if (!response.ok) console.error('File does not exist:', address);
+    if (!response.ok) logger.error('File does not exist:', address);
     return await readAsDataUrl(await response.blob(), mime);
   } catch (error) {
-    console.error('Error converting asset to base64:', error);
+    logger.error('Error converting asset to base64:', error);
     return undefined;
   }
 }

@@ -1,0 +1,5 @@
+import { QUERY_KEYS } from './queryKeys';
+
+export const groupKeys = {
+  all: () => [QUERY_KEYS.GROUPS] as const,
+};
