@@ -63,7 +63,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-router',
-      'expo-font',
+      // Embedded at build time, so phones have the font without loading it at start.
+      ['expo-font', { fonts: ['./assets/fonts/Asap-variable.ttf'] }],
       'expo-localization',
       'expo-secure-store',
       [

@@ -1,19 +1,19 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 const url = z.url({ protocol: /^https?$/ });
 
 const schema = z.object({
   apiUrl: url,
   authUrl: url,
-  authPublishableKey: z.string().regex(/^\w{39}$/, 'must be 39 letters, digits or underscores'),
-  analyticsKey: z.string().regex(/^\w{47}$/, 'must be 47 letters, digits or underscores'),
+  authPublishableKey: z.string().check(z.regex(/^\w{39}$/, 'must be 39 letters, digits or underscores')),
+  analyticsKey: z.string().check(z.regex(/^\w{47}$/, 'must be 47 letters, digits or underscores')),
   analyticsHost: url,
   translateUrl: url,
-  translateKey: z.string().length(39),
-  mapToken: z.string().length(98),
+  translateKey: z.string().check(z.length(39)),
+  mapToken: z.string().check(z.length(98)),
   mapStyleUrl: url,
   directionsUrl: url,
-  pushProjectId: z.string().min(1),
+  pushProjectId: z.string().check(z.minLength(1)),
 });
 
 export type Config = z.infer<typeof schema>;

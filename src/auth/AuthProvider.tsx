@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { createContext, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { logger } from '@/lib/logger';
+
 import type { AuthApi, ProfileImageFile } from './authApi';
 import { createAuthApi } from './authApi';
 import { AuthError } from './AuthError';
@@ -60,6 +62,10 @@ export function AuthProvider({
   const tokensRef = useRef(new Map<string, SessionToken>());
   const pendingTokensRef = useRef(new Map<string, Promise<string>>());
 
+  // Bumped by every change of the session after start: a late answer of the start-up check must not
+  // undo a sign-in or sign-out that happened meanwhile.
+  const changesRef = useRef(0);
+
   const applySession = useCallback((session: Session | null) => {
     if (sessionRef.current?.id !== session?.id) {
       tokensRef.current.clear();
@@ -70,19 +76,34 @@ export function AuthProvider({
     void writeSessionSnapshot(session);
   }, []);
 
+  // The stored session counts as loaded as soon as it has been read, so its screens show at once;
+  // the service confirms it meanwhile, and only the service's answer signs out. Without a stored
+  // session the start waits for the service.
   useEffect(() => {
     let cancelled = false;
+    const startedAt = changesRef.current;
+    const current = () => !cancelled && changesRef.current === startedAt;
+    let confirmed = false;
+
+    void readSessionSnapshot().then((snapshot) => {
+      if (snapshot && !confirmed && current()) {
+        sessionRef.current = snapshot;
+        setState({ isLoaded: true, session: snapshot });
+      }
+    });
+
     (async () => {
       let session: Session | null;
       try {
         session = await api.getSession();
       } catch (error) {
-        if (!(error instanceof AuthError && error.isUnreachable))
-          console.error('Could not load the session:', error);
+        const unreachable = error instanceof AuthError && error.isUnreachable;
+        if (!unreachable) logger.error('Could not load the session:', error);
         // Out of reach: whoever was signed in stays so, and the stored cache shows.
-        session = error instanceof AuthError && error.isUnreachable ? await readSessionSnapshot() : null;
+        session = unreachable ? await readSessionSnapshot() : null;
       }
-      if (!cancelled) applySession(session);
+      confirmed = true;
+      if (current()) applySession(session);
     })();
     return () => {
       cancelled = true;
@@ -108,7 +129,9 @@ export function AuthProvider({
 
   const setActive = useCallback(
     async ({ session: sessionId }: { session: string }) => {
-      applySession(await api.activateSession(sessionId));
+      const session = await api.activateSession(sessionId);
+      changesRef.current += 1;
+      applySession(session);
       signInIdRef.current = null;
     },
     [api, applySession],
@@ -144,6 +167,7 @@ export function AuthProvider({
 
   const signOut = useCallback(async () => {
     await api.signOut();
+    changesRef.current += 1;
     applySession(null);
   }, [api, applySession]);
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { AuthError } from './AuthError';
 import type { AuthUser, Session, SessionToken, SignInAttempt, TokenCache } from './types';
@@ -7,12 +7,12 @@ export const CLIENT_TOKEN_KEY = '__rz_client_token';
 
 const userSchema = z.object({
   id: z.string(),
-  firstName: z.string().nullable(),
-  lastName: z.string().nullable(),
-  fullName: z.string().nullable(),
-  primaryEmailAddress: z.object({ emailAddress: z.string() }).nullable(),
-  imageUrl: z.string().nullable(),
-  publicMetadata: z.looseObject({ userId: z.string().optional() }),
+  firstName: z.nullable(z.string()),
+  lastName: z.nullable(z.string()),
+  fullName: z.nullable(z.string()),
+  primaryEmailAddress: z.nullable(z.object({ emailAddress: z.string() })),
+  imageUrl: z.nullable(z.string()),
+  publicMetadata: z.looseObject({ userId: z.optional(z.string()) }),
 });
 
 const sessionSchema = z.object({ id: z.string(), status: z.string(), user: userSchema });
@@ -23,18 +23,20 @@ const signInSchema = z.object({
   supportedFirstFactors: z.array(
     z.looseObject({
       strategy: z.string(),
-      emailAddressId: z.string().optional(),
-      safeIdentifier: z.string().optional(),
+      emailAddressId: z.optional(z.string()),
+      safeIdentifier: z.optional(z.string()),
     }),
   ),
-  createdSessionId: z.string().nullable(),
+  createdSessionId: z.nullable(z.string()),
 });
 
-const errorSchema = z.object({ errors: z.array(z.object({ code: z.string(), message: z.string() })).min(1) });
+const errorSchema = z.object({
+  errors: z.array(z.object({ code: z.string(), message: z.string() })).check(z.minLength(1)),
+});
 
 const schemas = {
-  client: z.object({ session: sessionSchema.nullable() }),
-  signIn: z.object({ signIn: signInSchema, clientToken: z.string().optional() }),
+  client: z.object({ session: z.nullable(sessionSchema) }),
+  signIn: z.object({ signIn: signInSchema, clientToken: z.optional(z.string()) }),
   session: z.object({ session: sessionSchema }),
   token: z.object({ jwt: z.string(), expiresAt: z.number() }),
   user: z.object({ user: userSchema }),
@@ -70,7 +72,7 @@ export function createAuthApi({
 }: AuthApiOptions) {
   const root = `${baseUrl.replace(/\/+$/, '')}/v1`;
 
-  async function request<S extends z.ZodType>(
+  async function request<S extends z.ZodMiniType>(
     method: string,
     path: string,
     schema: S,

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { z } from 'zod';
+import { z } from 'zod/mini';
+
+import { logger } from '@/lib/logger';
 
 import type { Session } from './types';
 
@@ -11,12 +13,12 @@ const snapshotSchema = z.object({
   id: z.string(),
   user: z.object({
     id: z.string(),
-    firstName: z.string().nullable(),
-    lastName: z.string().nullable(),
-    fullName: z.string().nullable(),
-    primaryEmailAddress: z.string().nullable(),
-    imageUrl: z.string().nullable(),
-    publicMetadata: z.looseObject({ userId: z.string().optional() }),
+    firstName: z.nullable(z.string()),
+    lastName: z.nullable(z.string()),
+    fullName: z.nullable(z.string()),
+    primaryEmailAddress: z.nullable(z.string()),
+    imageUrl: z.nullable(z.string()),
+    publicMetadata: z.looseObject({ userId: z.optional(z.string()) }),
   }),
 });
 
@@ -27,7 +29,7 @@ export async function readSessionSnapshot(): Promise<Session | null> {
     const parsed = snapshotSchema.safeParse(JSON.parse(text));
     return parsed.success ? parsed.data : null;
   } catch (error) {
-    console.error('Could not read the stored session:', error);
+    logger.error('Could not read the stored session:', error);
     return null;
   }
 }
@@ -37,6 +39,6 @@ export async function writeSessionSnapshot(session: Session | null): Promise<voi
     if (session) await AsyncStorage.setItem(SESSION_SNAPSHOT_KEY, JSON.stringify(session));
     else await AsyncStorage.removeItem(SESSION_SNAPSHOT_KEY);
   } catch (error) {
-    console.error('Could not store the session:', error);
+    logger.error('Could not store the session:', error);
   }
 }

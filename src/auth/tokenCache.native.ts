@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { logger } from '@/lib/logger';
+
 import type { TokenCache } from './types';
 
 const OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK };
@@ -10,7 +12,7 @@ export const tokenCache: TokenCache = {
       return await SecureStore.getItemAsync(key, OPTIONS);
     } catch (error) {
       // An entry that cannot be read (e.g. after a restore to another phone) would fail forever.
-      console.error('Secure store read failed, deleting entry:', error);
+      logger.error('Secure store read failed, deleting entry:', error);
       await SecureStore.deleteItemAsync(key, OPTIONS).catch(() => undefined);
       return null;
     }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { deserialize, serialize } from './persistedDates';
 import { CACHE_MAX_AGE } from './queryClient';

@@ -30,8 +30,7 @@ function redact(value: unknown, depth = 0): unknown {
 }
 
 function write(level: Level, text: string, values: unknown[]) {
-  // The one place that writes to the console.
-   
+  // The one place that writes to the console (lint allows it here only).
   console[level](text, ...values.map((value) => redact(value)));
 }
 

@@ -1,37 +1,27 @@
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import type { ScrollViewProps } from 'react-native';
 
 import type { CalendarEntry } from '@/api/records';
-import { Heading } from '@/components/ui/Text';
 
-import { CalendarItemComponent } from './CalendarItemComponent';
-import { type CalendarRow, calendarRows, rowKey } from './calendarRows';
-import { formatDate } from './formatters';
+import { rowKey } from './calendarRows';
+import { CalendarRowView } from './CalendarRowView';
+import { useCalendarRows } from './useCalendarRows';
 
-export type CalendarListProps = { calendarItems: readonly CalendarEntry[] } & Omit<
-  FlashListProps<CalendarRow>,
-  'data' | 'renderItem' | 'keyExtractor'
->;
+export type CalendarListProps = {
+  calendarItems: readonly CalendarEntry[];
+  refreshControl?: ScrollViewProps['refreshControl'];
+  ListHeaderComponent?: ReactElement | null;
+};
 
 export function CalendarList({ calendarItems, ...listProps }: CalendarListProps) {
-  // The shown dates follow the display language.
-  const { i18n } = useTranslation();
-  const rows = useMemo(() => calendarRows(calendarItems, formatDate), [calendarItems, i18n.language]); // eslint-disable-line react-hooks/exhaustive-deps
+  const rows = useCalendarRows(calendarItems);
   return (
     <FlashList
       data={rows}
       keyExtractor={rowKey}
       getItemType={(row) => row.type}
-      renderItem={({ item }) =>
-        item.type === 'date' ? (
-          <Heading size="sm" className="mx-4 mt-4">
-            {item.formattedDate}
-          </Heading>
-        ) : (
-          <CalendarItemComponent calendarItem={item.entry} />
-        )
-      }
+      renderItem={({ item }) => <CalendarRowView row={item} />}
       {...listProps}
     />
   );

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { config } from '@/config';
+import { logger } from '@/lib/logger';
 
 /** String(number) is the shortest form that reads back as the same number. */
 export const directionsLink = (latitude: number, longitude: number) =>
@@ -9,6 +10,6 @@ export const directionsLink = (latitude: number, longitude: number) =>
 /** Hands the directions link to the phone, which opens its maps app or browser. */
 export function openInExternalMapApp(latitude: number, longitude: number): void {
   Linking.openURL(directionsLink(latitude, longitude)).catch((error: unknown) =>
-    console.error('Could not open the directions link:', error),
+    logger.error('Could not open the directions link:', error),
   );
 }

@@ -15,6 +15,8 @@ export type FormSelectProps<T extends SelectValue> = {
   options: readonly T[];
   getOptionLabel?: (value: T) => string;
   testID?: string;
+  /** False when the validator's messages are already in the display language. */
+  translateError?: boolean;
 };
 
 export function FormSelect<T extends SelectValue>({
@@ -27,6 +29,7 @@ export function FormSelect<T extends SelectValue>({
   options,
   getOptionLabel,
   testID,
+  translateError,
 }: FormSelectProps<T>) {
   const field = useFieldContext<T>();
   const error = firstErrorMessage(field.state.meta.errors);
@@ -40,6 +43,7 @@ export function FormSelect<T extends SelectValue>({
       required={required}
       className={className}
       errorMessage={error}
+      translateError={translateError}
     >
       <Select
         items={toSelectItems(options, getOptionLabel)}

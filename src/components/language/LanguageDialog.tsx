@@ -1,17 +1,16 @@
-import { zodResolver } from '@hookform/resolvers/zod';
+import { useStore } from '@tanstack/react-form';
 import { useMemo } from 'react';
-import { type Resolver, useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { z } from 'zod';
 
 import { Button } from '@/components/common/Button';
 import { Dialog } from '@/components/common/Dialog';
-import { FormSelect } from '@/components/form/controller/FormSelect';
+import { useAppForm } from '@/components/form/useAppForm';
 import { Box } from '@/components/ui/Box';
 import { Icon } from '@/components/ui/Icon';
 import { Languages } from '@/components/ui/icons';
 import { Text } from '@/components/ui/Text';
 import { isI18nLanguageCode, type LanguageCode, supportedLanguages } from '@/i18n/languageCodes';
+import { useLanguageResources } from '@/i18n/useLanguageResources';
 
 export const LANGUAGE_LABELS: Record<LanguageCode, string> = {
   en: 'English',
@@ -31,32 +30,24 @@ export function sortedLanguageOptions(): LanguageCode[] {
 
 const languageLabel = (code: string) => (isI18nLanguageCode(code) ? LANGUAGE_LABELS[code] : '');
 
-type LanguageForm = { language: string };
-
 export type LanguageDialogProps = { open?: boolean; onClose?: () => void };
 
 export function LanguageDialog({ open = false, onClose }: LanguageDialogProps) {
   const { t, i18n } = useTranslation('layout');
   const options = useMemo(() => sortedLanguageOptions(), []);
-  const { control, handleSubmit } = useForm<LanguageForm>({
+  const dialogLanguage = (code: string | undefined) =>
+    code !== undefined && isI18nLanguageCode(code) ? code : i18n.language;
+  const form = useAppForm({
     defaultValues: { language: i18n.language },
-    resolver: (values, context, resolverOptions) => {
-      const message = t('menu.languageDialog.errorMessage', { lng: dialogLanguage(values.language) });
-      const schema = z.object({ language: z.string().refine(isI18nLanguageCode, { message }) });
-      return (zodResolver(schema) as unknown as Resolver<LanguageForm>)(values, context, resolverOptions);
+    onSubmit: async ({ value }) => {
+      await i18n.changeLanguage(value.language);
+      onClose?.();
     },
   });
-  const selected = useWatch({ control, name: 'language' });
+  const selected = useStore(form.store, (state) => state.values.language);
   // The dialog speaks the language being chosen, so the choice can be read before it is made.
   const lng = dialogLanguage(selected);
-  function dialogLanguage(code: string | undefined) {
-    return code !== undefined && isI18nLanguageCode(code) ? code : i18n.language;
-  }
-
-  const submit = handleSubmit(async ({ language }) => {
-    await i18n.changeLanguage(language);
-    onClose?.();
-  });
+  useLanguageResources(lng);
 
   return (
     <Dialog
@@ -66,13 +57,25 @@ export function LanguageDialog({ open = false, onClose }: LanguageDialogProps) {
       title={t('menu.languageDialog.title', { lng })}
       body={
         <Box className="gap-4">
-          <FormSelect
-            controller={{ control, name: 'language' }}
-            options={options}
-            getOptionLabel={languageLabel}
-            label={t('menu.languageDialog.chooseDisplayLanguage', { lng })}
-            placeholder={t('menu.languageDialog.selectLanguage', { lng })}
-          />
+          <form.AppField
+            name="language"
+            validators={{
+              onSubmit: ({ value }) =>
+                isI18nLanguageCode(value)
+                  ? undefined
+                  : t('menu.languageDialog.errorMessage', { lng: dialogLanguage(value) }),
+            }}
+          >
+            {(field) => (
+              <field.FormSelect
+                options={options}
+                getOptionLabel={languageLabel}
+                label={t('menu.languageDialog.chooseDisplayLanguage', { lng })}
+                placeholder={t('menu.languageDialog.selectLanguage', { lng })}
+                translateError={false}
+              />
+            )}
+          </form.AppField>
           {selected !== 'en' ? (
             <Box className="flex-row items-center gap-2">
               <Icon as={Languages} size="md" />
@@ -83,7 +86,9 @@ export function LanguageDialog({ open = false, onClose }: LanguageDialogProps) {
           ) : null}
         </Box>
       }
-      footer={<Button onPress={() => void submit()}>{t('menu.languageDialog.submit', { lng })}</Button>}
+      footer={
+        <Button onPress={() => void form.handleSubmit()}>{t('menu.languageDialog.submit', { lng })}</Button>
+      }
     />
   );
 }

@@ -21,6 +21,7 @@ import { UIProvider } from '@/components/ui/UIProvider';
 import { config } from '@/config';
 import { useAppState } from '@/hooks/useAppState';
 
+import { EVENT_FONT } from './eventFont';
 import { GestureRoot } from './GestureRoot';
 
 void SplashScreen.preventAutoHideAsync();
@@ -45,7 +46,7 @@ export function RootLayout() {
   const mode = colorScheme === 'dark' ? 'dark' : 'light';
   useOnlineManager();
   useAppState(onAppStateChange);
-  const [fontLoaded, fontError] = useFonts({ asap: require('../../../assets/fonts/Asap-variable.ttf') });
+  const [fontLoaded, fontError] = useFonts({ asap: EVENT_FONT });
   const fontReady = fontLoaded || fontError !== null;
 
   useEffect(() => {

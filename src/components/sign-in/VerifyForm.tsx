@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useSignIn } from '@/auth';
 import { useAppForm } from '@/components/form/useAppForm';
 import { Box } from '@/components/ui/Box';
+import { logger } from '@/lib/logger';
 
 import { verifyFormSchema } from './schemas';
 
@@ -25,7 +26,7 @@ export function VerifyForm({ onError }: VerifyFormProps) {
           await setActive({ session: attempt.createdSessionId });
           router.replace('/');
         } else {
-          console.error('Sign-in attempt not complete:', attempt);
+          logger.error('Sign-in attempt not complete:', attempt);
         }
       } catch (error) {
         onError(error);

@@ -1,10 +1,16 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // Messages are "namespace:key" texts, looked up when shown; the first failing rule wins.
 export const emailFormSchema = z.object({
-  emailAddress: z.string().email('signIn:invalidEmail').min(1, 'signIn:fieldRequired'),
+  emailAddress: z.string().check(z.email('signIn:invalidEmail'), z.minLength(1, 'signIn:fieldRequired')),
 });
 
 export const verifyFormSchema = z.object({
-  code: z.string().max(6, 'signIn:lengthCode').min(6, 'signIn:lengthCode').min(1, 'signIn:fieldRequired'),
+  code: z
+    .string()
+    .check(
+      z.maxLength(6, 'signIn:lengthCode'),
+      z.minLength(6, 'signIn:lengthCode'),
+      z.minLength(1, 'signIn:fieldRequired'),
+    ),
 });

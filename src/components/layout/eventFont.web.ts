@@ -1,0 +1,2 @@
+// The page preloads this address (public/index.html), so the font is on its way with the bundle.
+export const EVENT_FONT = '/fonts/Asap-variable.ttf';
