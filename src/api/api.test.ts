@@ -1,74 +1,54 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { create as createAxios } from 'axios';
+import { File as UndiciFile, FormData as UndiciFormData, nodeFetch, nodeHttpFetch } from '@/test/nodeFetch';
+import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 
 import {
-  File as UndiciFile,
-  FormData as UndiciFormData,
-  nodeFetch,
-  Request,
-  Response,
-} from '@/test/nodeFetch';
-
-import { ApiRequestError, createGenericRequest, TOKEN_TEMPLATE } from './client';
+  API_METHOD,
+  type ApiMethod,
+  ApiRequestError,
+  axiosFetch,
+  createGenericRequest,
+  TOKEN_TEMPLATE,
+} from './client';
 import { type Api, createEndpoints } from './endpoints';
 
 // The upload reads the picked file as a browser does; under jest there is no native file reader.
 jest.mock('./uploadFile', () => jest.requireActual('./uploadFile.web'));
 
-type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
-
 const TOKEN = 'eyJ.secret-token.sig';
-let server: http.Server;
-let seen: Seen[];
-let reply: { status: number; body?: string };
-let baseURL: string;
+let server: ScriptedServer;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      seen.push({
-        method: req.method!,
-        url: req.url!,
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString(),
-      });
-      res.writeHead(reply.status, reply.body === undefined ? {} : { 'Content-Type': 'application/json' });
-      res.end(reply.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startScriptedServer(() => ({ body: [] }));
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => server.close());
 
 let getToken: jest.Mock;
 let api: Api;
 beforeEach(() => {
-  seen = [];
-  reply = { status: 200, body: '[]' };
+  server.reset();
   getToken = jest.fn(async () => TOKEN);
-  api = createEndpoints(
-    createGenericRequest(
-      baseURL,
-      getToken,
-      createAxios({
-        adapter: 'fetch',
-        env: { fetch: nodeFetch, Request: Request as never, Response: Response as never },
-      }),
-    ),
-  );
+  api = createEndpoints(createGenericRequest(server.url, getToken, nodeHttpFetch));
 });
 
-const profilePage = JSON.stringify({ items: [], page: 1, pageSize: 40, totalPages: 0, totalCount: 0 });
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => {
+      throw new Error('expected the call to fail');
+    },
+    (error: unknown) => error as ApiRequestError,
+  );
+
+const profilePage = { items: [], page: 1, pageSize: 40, totalPages: 0, totalCount: 0 };
+
+const place = { id: 'l', latitude: 1, longitude: 2, name: 'Barn', whatThreeWords: 'a.b.c', showOnMap: true };
 
 describe('endpoint table', () => {
-  it.each<[string, (api: Api) => Promise<unknown>, string, string, string | undefined]>([
-    ['groups', (a) => a.group.all.get(), 'GET', '/api/group/all', undefined],
-    ['map locations', (a) => a.location.map.get(), 'GET', '/api/location/map', undefined],
+  it.each<[string, (api: Api) => Promise<unknown>, string, string, unknown]>([
+    ['groups', (a) => a.group.all.get(), 'GET', '/api/group/all', []],
+    ['map locations', (a) => a.location.map.get(), 'GET', '/api/location/map', []],
     ['profiles, no arguments', (a) => a.profile.get(), 'GET', '/api/profile?page=1&pageSize=40', profilePage],
     [
       'profiles, page 2 with groups and a search with a space',
@@ -84,13 +64,7 @@ describe('endpoint table', () => {
       '/api/profile?page=1&pageSize=40&search=',
       profilePage,
     ],
-    [
-      'calendar of a user',
-      (a) => a.calendarEntries.get('u-1'),
-      'GET',
-      '/api/calendarentries/user/u-1',
-      undefined,
-    ],
+    ['calendar of a user', (a) => a.calendarEntries.get('u-1'), 'GET', '/api/calendarentries/user/u-1', []],
     [
       'own media with status 0',
       (a) => a.media.me.get(1, 20, 0),
@@ -122,33 +96,38 @@ describe('endpoint table', () => {
       undefined,
     ],
   ])('%s', async (_name, call, method, url, body) => {
-    if (body) reply.body = body;
+    server.reply(() => ({ body }));
     await call(api);
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ method, url });
-    expect(seen[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
-    if (method !== 'POST') expect(seen[0].body).toBe('');
+    expect(server.seen).toHaveLength(1);
+    expect(server.seen[0]).toMatchObject({ method, url, body: '' });
+    expect(server.seen[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(getToken).toHaveBeenCalledWith({ template: TOKEN_TEMPLATE });
   });
 
   it('sends the own profile as JSON and maps the answer', async () => {
-    reply.body = JSON.stringify({
-      userId: 'u',
-      id: 'p',
-      fullName: 'Ann Lee',
-      birthDate: '1990-07-07T00:00:00.000Z',
-      country: 17,
-      roomNumber: null,
-      socialLinks: [],
-      groups: [],
-    });
+    server.reply(() => ({
+      body: {
+        userId: 'u',
+        id: 'p',
+        fullName: 'Ann Lee',
+        birthDate: '1990-07-07T00:00:00.000Z',
+        country: 17,
+        roomNumber: null,
+        socialLinks: [],
+        groups: [],
+      },
+    }));
     const profile = await api.profile.me.post({
       birthDate: new Date('1990-07-07T00:30:00.000Z'),
       country: 17,
       socialLinks: [],
     });
-    expect(seen[0].headers['content-type']).toMatch(/^application\/json/);
-    expect(JSON.parse(seen[0].body)).toEqual({ birthDate: '1990-07-07', country: 17, socialLinks: [] });
+    expect(server.seen[0].headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(server.seen[0].body)).toEqual({
+      birthDate: '1990-07-07',
+      country: 17,
+      socialLinks: [],
+    });
     expect(profile.birthDate).toEqual(new Date('1990-07-07T00:00:00.000Z'));
   });
 
@@ -161,38 +140,199 @@ describe('endpoint table', () => {
     } finally {
       Object.assign(globals, saved);
     }
-    const { headers, body } = seen[0];
+    const { headers, body } = server.seen[0];
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(body).toMatch(/name="file"; filename="photo\.jpg"\r\nContent-Type: image\/jpeg/);
     expect(body).toMatch(/name="Title"\r\n\r\nSunset/);
     expect(body.indexOf('name="file"')).toBeLessThan(body.indexOf('name="Title"'));
   });
+
+  it('carries the members of a photo that it does not name, and drops those of a place', async () => {
+    const place = {
+      id: 'l',
+      latitude: 1,
+      longitude: 2,
+      name: 'Barn',
+      whatThreeWords: 'a.b.c',
+      showOnMap: true,
+    };
+    server.reply(({ url }) =>
+      url.startsWith('/api/media')
+        ? {
+            body: {
+              id: 'm',
+              mediaUrl: 'http://x/m.png',
+              thumbnailUrl: 'http://x/m.t.png',
+              status: 1,
+              uploaderId: 'u',
+              uploaderDisplayName: '',
+              uploadedAt: '2025-07-18T10:00:00.000Z',
+              title: 'Sunset',
+            },
+          }
+        : { body: [{ ...place, extra: 1 }] },
+    );
+    expect(await api.media.getById('m')).toMatchObject({
+      title: 'Sunset',
+      uploadedAt: new Date('2025-07-18T10:00:00.000Z'),
+    });
+    expect(await api.location.map.get()).toEqual([place]);
+  });
 });
 
-describe('outcomes', () => {
-  it('counts 204 as success', async () => {
-    reply = { status: 204 };
-    await expect(api.media.deleteById('m')).resolves.toBe('');
+describe('answers delivered as they came', () => {
+  it.each<[string, ReturnType<Parameters<ScriptedServer['reply']>[0]>, unknown]>([
+    ['204 without a body', { status: 204 }, ''],
+    ['a text that is no JSON', { body: 'registered' }, 'registered'],
+    ['JSON', { body: { registered: true } }, { registered: true }],
+  ])('%s', async (_name, reply, expected) => {
+    server.reply(() => reply);
+    await expect(api.profile.registerPushToken.post('t', 'd')).resolves.toEqual(expected);
   });
+});
 
-  it.each([304, 401, 500])('fails on %i without the token in the error', async (status) => {
-    reply = { status, body: '{}' };
-    const error = await api.group.all.get().catch((e: unknown) => e);
+describe('failures', () => {
+  it.each<[number, string]>([
+    [304, 'server'],
+    [401, 'signed-out'],
+    [403, 'refused'],
+    [404, 'refused'],
+    [500, 'server'],
+    [503, 'server'],
+  ])('status %i fails as %s, without the token in the error', async (status, kind) => {
+    server.reply(() => ({ status, body: { message: `bad token ${TOKEN}` } }));
+    const error = await failure(api.group.all.get());
     expect(error).toBeInstanceOf(ApiRequestError);
-    expect((error as ApiRequestError).status).toBe(status);
+    expect(error).toMatchObject({ kind, status });
     expect(JSON.stringify(error) + String(error)).not.toContain(TOKEN);
   });
 
-  it('sends nothing when the token request fails', async () => {
-    getToken.mockRejectedValue(new Error('signed out'));
-    await expect(api.profile.me.get()).rejects.toThrow('signed out');
-    expect(seen).toHaveLength(0);
+  it('fails as offline when nothing listens, without the token in the error', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    const offline = createEndpoints(
+      createGenericRequest(`http://127.0.0.1:${port}`, getToken, nodeHttpFetch),
+    );
+    const error = await failure(offline.profile.me.get());
+    expect(error).toMatchObject({ kind: 'offline', status: undefined });
+    expect(JSON.stringify(error) + String(error)).not.toContain(TOKEN);
   });
 
-  it('fails the call when a mapper meets a missing required member', async () => {
-    reply.body = JSON.stringify([
-      { id: 'c', startDate: '2025-07-18T08:00:00.000Z', endDate: '2025-07-18T09:00:00.000Z' },
-    ]);
-    await expect(api.calendarEntries.get('u')).rejects.toThrow(TypeError);
+  it.each<[string, () => void]>([
+    ['fails', () => getToken.mockRejectedValue(new Error('signed out'))],
+    ['gives no token', () => getToken.mockResolvedValue(null)],
+    ['gives an empty token', () => getToken.mockResolvedValue('')],
+  ])('sends nothing and fails as signed-out when the token request %s', async (_name, arrange) => {
+    arrange();
+    const error = await failure(api.profile.me.get());
+    expect(error).toBeInstanceOf(ApiRequestError);
+    expect(error.kind).toBe('signed-out');
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it('keeps the failed token request as the cause', async () => {
+    const cause = new Error('signed out');
+    getToken.mockRejectedValue(cause);
+    expect((await failure(api.group.all.get())).cause).toBe(cause);
+  });
+
+  const entry = {
+    id: 'c',
+    title: 'Breakfast',
+    description: '',
+    startDate: '2025-07-18T08:00:00.000Z',
+    endDate: '2025-07-18T09:00:00.000Z',
+    location: place,
+    locationId: 'l',
+    collectionPoint: { title: 'Gate', description: '', location: place },
+    collectionPointId: 'cp',
+    users: [],
+    groups: [],
+  };
+
+  it.each<[string, (api: Api) => Promise<unknown>, unknown, string]>([
+    [
+      'a calendar entry without location',
+      (a) => a.calendarEntries.get('u'),
+      [entry, { ...entry, location: undefined }],
+      '1.location: expected object',
+    ],
+    [
+      'a start that is no instant',
+      (a) => a.calendarEntries.get('u'),
+      [{ ...entry, startDate: 'soon' }],
+      '0.startDate: expected an ISO 8601 instant',
+    ],
+    [
+      'a page whose items is no list',
+      (a) => a.media.get(1, 20),
+      { ...profilePage, items: null },
+      'items: expected array',
+    ],
+    [
+      'a list that is an object',
+      (a) => a.group.all.get(),
+      { groups: [] },
+      '(the whole answer): expected array',
+    ],
+    ['an answer that is no JSON', (a) => a.profile.me.get(), '<html>', '(the whole answer): expected object'],
+  ])('fails as invalid-answer on %s, naming the member', async (_name, call, body, issue) => {
+    server.reply(() => ({ body }));
+    const error = await failure(call(api));
+    expect(error).toBeInstanceOf(ApiRequestError);
+    expect(error.kind).toBe('invalid-answer');
+    expect(error.message).toMatch(new RegExp(` at ${issue.replace(/[.()]/g, '\\$&')}$`));
+    expect(server.seen).toHaveLength(1);
+  });
+});
+
+describe('axiosFetch', () => {
+  const description = (method: ApiMethod, body?: unknown, isFormData?: boolean) => ({
+    method,
+    url: `${server.url}/api/thing?x=1`,
+    body,
+    authHeader: { Authorization: 'Bearer t' },
+    isFormData,
+  });
+
+  it.each<[ApiMethod, unknown, string]>([
+    [API_METHOD.PUT, { a: 1 }, '{"a":1}'],
+    [API_METHOD.POST, { a: [1, 'ü'] }, '{"a":[1,"ü"]}'],
+    [API_METHOD.GET, { a: 1 }, ''],
+    [API_METHOD.DELETE, { a: 1 }, ''],
+  ])('%s sends %p as %p', async (method, body, sent) => {
+    await axiosFetch(description(method, body), nodeHttpFetch);
+    expect(server.seen[0]).toMatchObject({ method: method.toUpperCase(), url: '/api/thing?x=1', body: sent });
+  });
+
+  it('sends a PUT form as multipart', async () => {
+    const form = new UndiciFormData();
+    form.append('Title', 'Sunset');
+    await axiosFetch(description(API_METHOD.PUT, form, true), nodeHttpFetch);
+    expect(server.seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(server.seen[0].body).toMatch(/name="Title"\r\n\r\nSunset/);
+  });
+
+  it.each([200, 299])('takes %i as success', async (status) => {
+    server.reply(() => ({ status, body: { ok: true } }));
+    await expect(axiosFetch(description(API_METHOD.GET), nodeHttpFetch)).resolves.toMatchObject({
+      status,
+      data: { ok: true },
+    });
+  });
+
+  it('refuses a method it does not know, sending nothing', async () => {
+    await expect(axiosFetch(description('patch' as ApiMethod), nodeHttpFetch)).rejects.toThrow(
+      'Method not implemented',
+    );
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it('names the request without its query', async () => {
+    server.reply(() => ({ status: 500 }));
+    const error = await failure(axiosFetch(description(API_METHOD.GET), nodeHttpFetch));
+    expect(error.message).toBe(`GET ${server.url}/api/thing failed with status 500`);
   });
 });

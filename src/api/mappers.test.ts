@@ -1,16 +1,34 @@
-import { effectiveBaseUrl } from './baseUrl';
+import type { z } from 'zod/mini';
+
 import {
+  apiCalendarEntrySchema,
+  apiCollectionPointSchema,
   fromApiCalendarEntry,
   fromApiCollectionPoint,
-  fromApiLocation,
-  fromApiMediaEntry,
-  fromApiUserProfile,
-  fromPaginatedApiMediaEntry,
-  fromPaginatedApiUserProfile,
   toApiCalendarEntry,
+} from './calendarEntries';
+import { ApiRequestError, parseAnswer } from './client';
+import { apiLocationSchema, fromApiLocation } from './location';
+import {
+  apiMediaEntryPageSchema,
+  apiMediaEntrySchema,
+  fromApiMediaEntry,
+  fromPaginatedApiMediaEntry,
+} from './media';
+import {
+  apiUserProfilePageSchema,
+  apiUserProfileSchema,
+  fromApiUserProfile,
+  fromPaginatedApiUserProfile,
   toApiCreateUserProfile,
-} from './mappers';
+} from './profile';
 import type { ApiCalendarEntry, ApiMediaEntry, ApiUserProfile } from './wire';
+
+/** As an operation reads an answer: checked against its schema, then mapped. */
+const read =
+  <T, R>(schema: z.ZodMiniType<T>, map: (wire: T) => R) =>
+  (answer: unknown) =>
+    map(parseAnswer(schema, answer, 'GET test'));
 
 const location = {
   id: 'l1',
@@ -30,7 +48,7 @@ const entry: ApiCalendarEntry = {
   locationId: 'l1',
   collectionPoint: { title: 'Gate', description: '', location, extra: 1 },
   collectionPointId: 'cp1',
-  users: [{ id: 'u', name: 'Ann', email: 'a@x', extra: 1 } as never],
+  users: [{ id: 'u', name: 'Ann', email: 'a@x' }],
   groups: [{ id: 'g', name: null, isDefault: false, permissions: ['read'], totalMembers: null }],
 };
 const media: ApiMediaEntry = {
@@ -62,9 +80,18 @@ const page = <T>(items: T[]) => ({
   cursor: 'x',
 });
 
+const readEntry = read(apiCalendarEntrySchema, fromApiCalendarEntry);
+const readProfile = read(apiUserProfileSchema, fromApiUserProfile);
+const readProfilePage = read(apiUserProfilePageSchema, fromPaginatedApiUserProfile);
+const readMediaPage = read(apiMediaEntryPageSchema, fromPaginatedApiMediaEntry);
+
 describe('inbound mappers', () => {
   it('parses instants and keeps or drops members as each record says', () => {
-    const mapped = fromApiCalendarEntry({ ...entry, unknown: 1 } as ApiCalendarEntry);
+    const mapped = readEntry({
+      ...entry,
+      unknown: 1,
+      users: [{ id: 'u', name: 'Ann', email: 'a@x', extra: 1 }],
+    });
     expect(mapped.startDate).toEqual(new Date('2025-07-18T07:00:00.000Z'));
     expect(mapped).not.toHaveProperty('unknown');
     expect(mapped.collectionPoint).toHaveProperty('extra', 1);
@@ -73,47 +100,55 @@ describe('inbound mappers', () => {
   });
 
   it.each([
-    ['Location drops an unnamed member', () => fromApiLocation({ ...location, extra: 1 } as never), false],
-    ['MediaEntry keeps an unnamed member', () => fromApiMediaEntry(media), true],
-    ['media page keeps a member beside items', () => fromPaginatedApiMediaEntry(page([media])), true],
-    ['profile page drops a member beside items', () => fromPaginatedApiUserProfile(page([profile])), false],
+    [
+      'Location drops an unnamed member',
+      () => read(apiLocationSchema, fromApiLocation)({ ...location, extra: 1 }),
+      false,
+    ],
+    ['MediaEntry keeps an unnamed member', () => read(apiMediaEntrySchema, fromApiMediaEntry)(media), true],
+    ['media page keeps a member beside items', () => readMediaPage(page([media])), true],
+    ['profile page drops a member beside items', () => readProfilePage(page([profile])), false],
   ])('%s', (_name, map, kept) => {
     const result = map() as Record<string, unknown>;
     expect('extra' in result || 'title' in result || 'cursor' in result).toBe(kept);
   });
 
-  it.each([
-    [
-      'a calendar entry without location',
-      () => fromApiCalendarEntry({ ...entry, location: undefined } as never),
-    ],
+  it.each<[string, () => unknown, string]>([
+    ['a calendar entry without location', () => readEntry({ ...entry, location: undefined }), 'location'],
     [
       'a calendar entry without collection point',
-      () => fromApiCalendarEntry({ ...entry, collectionPoint: undefined } as never),
+      () => readEntry({ ...entry, collectionPoint: undefined }),
+      'collectionPoint',
     ],
     [
       'a collection point without location',
-      () => fromApiCollectionPoint({ title: '', description: '' } as never),
+      () => read(apiCollectionPointSchema, fromApiCollectionPoint)({ title: '', description: '' }),
+      'location',
     ],
     [
       'a profile whose socialLinks is no list',
-      () => fromApiUserProfile({ ...profile, socialLinks: null } as never),
+      () => readProfile({ ...profile, socialLinks: null }),
+      'socialLinks',
     ],
-    [
-      'a page whose items is no list',
-      () => fromPaginatedApiUserProfile({ ...page([]), items: undefined } as never),
-    ],
-  ])('fails on %s', (_name, map) => {
-    expect(map).toThrow(TypeError);
+    ['a profile whose groups is missing', () => readProfile({ ...profile, groups: undefined }), 'groups'],
+    ['a page whose items is no list', () => readProfilePage({ ...page([]), items: undefined }), 'items'],
+    ['a page item without its id', () => readMediaPage(page([{ ...media, id: undefined }])), 'items.0.id'],
+    ['a birth date that is no instant', () => readProfile({ ...profile, birthDate: '' }), 'birthDate'],
+  ])('fails on %s, naming %s', (_name, map, path) => {
+    expect(map).toThrow(ApiRequestError);
+    expect(map).toThrow(new RegExp(` at ${path.replace(/\./g, '\\.')}: `));
   });
 
   it('maps media page items and profile fields', () => {
-    expect(fromPaginatedApiMediaEntry(page([media])).items[0].uploadedAt).toEqual(
-      new Date('2025-07-18T10:00:00.000Z'),
-    );
-    const mapped = fromApiUserProfile(profile);
+    expect(readMediaPage(page([media])).items[0].uploadedAt).toEqual(new Date('2025-07-18T10:00:00.000Z'));
+    const mapped = readProfile(profile);
     expect(mapped.birthDate).toEqual(new Date('1990-07-07T00:00:00.000Z'));
     expect(mapped.socialLinks).toEqual(profile.socialLinks);
+  });
+
+  it('takes a group without a name', () => {
+    const { name: _name, ...unnamed } = entry.groups[0];
+    expect(readEntry({ ...entry, groups: [unnamed] }).groups[0].name).toBeUndefined();
   });
 });
 
@@ -137,27 +172,6 @@ describe('outbound mappers', () => {
   });
 
   it('writes a calendar entry back in its wire form', () => {
-    expect(toApiCalendarEntry(fromApiCalendarEntry(entry))).toEqual({
-      ...entry,
-      users: [{ id: 'u', name: 'Ann', email: 'a@x' }],
-    });
-  });
-});
-
-describe('effective base URL', () => {
-  it.each([
-    ['release build', 'http://localhost:5000', undefined, 'http://localhost:5000'],
-    ['phone on a home network', 'http://localhost:5000', '192.168.1.20:8081', 'http://192.168.1.20:5000'],
-    [
-      '10.x network, 127.0.0.1 with a path',
-      'http://127.0.0.1:5000/api',
-      '10.0.2.2:8081',
-      'http://10.0.2.2:5000/api',
-    ],
-    ['172.x network', 'http://localhost:5000', '172.16.0.4:19000', 'http://172.16.0.4:5000'],
-    ['public development host', 'http://localhost:5000', 'my-laptop.local:8081', 'http://localhost:5000'],
-    ['deployment URL', 'https://api.radozada.example', '192.168.1.20:8081', 'https://api.radozada.example'],
-  ])('%s', (_name, configured, devHost, expected) => {
-    expect(effectiveBaseUrl(configured, devHost)).toBe(expected);
+    expect(toApiCalendarEntry(fromApiCalendarEntry(entry))).toEqual(entry);
   });
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { ApiSettingsContext } from '@/api/useApi';
 import { AuthProvider, useUser } from '@/auth';
-import { nodeAxios } from '@/test/nodeFetch';
+import { nodeHttpFetch } from '@/test/nodeFetch';
 import { signedInAuthApi } from '@/test/signedInAuthApi';
 
 import { startTestStack } from '../../server/src/testing/stackClient';
@@ -60,10 +60,9 @@ it('loads the signed-in participant’s data through the hooks from the running 
   const authApi = await signedInAuthApi(stack, DEMO);
 
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const http = nodeAxios();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AuthProvider publishableKey="unused" baseUrl="unused" api={authApi}>
-      <ApiSettingsContext.Provider value={{ baseURL: stack.stack.url, http }}>
+      <ApiSettingsContext.Provider value={{ baseURL: stack.stack.url, fetch: nodeHttpFetch }}>
         <QueryClientProvider client={client}>{children}</QueryClientProvider>
       </ApiSettingsContext.Provider>
     </AuthProvider>

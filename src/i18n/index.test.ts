@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { i18n as I18n } from 'i18next';
 
+import { supportedLanguages } from '@/i18n/languageCodes';
+import signInDe from '@/i18n/resources/de/signIn.json';
+import signInIt from '@/i18n/resources/it/signIn.json';
+
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'fr-FR', languageCode: 'fr' }],
 }));
@@ -21,6 +25,20 @@ it('starts in the stored language and stores it again', async () => {
   expect(i18n.language).toBe('de');
   expect(i18n.t('layout:menu.signOut')).toBe('Abmelden');
   expect(await AsyncStorage.getItem('@app_language')).toBe('de');
+  // The start fetched the stored language beside the bundled fallback, no other.
+  expect(supportedLanguages.filter((lng) => i18n.hasResourceBundle(lng, 'signIn'))).toEqual(['en', 'de']);
+});
+
+it('keeps the current language until the chosen one has loaded', async () => {
+  await i18n.changeLanguage('de');
+
+  const change = i18n.changeLanguage('it');
+  expect(i18n.language).toBe('de');
+  expect(i18n.t('signInButton')).toBe(signInDe.signInButton);
+
+  await change;
+  expect(i18n.language).toBe('it');
+  expect(i18n.t('signInButton')).toBe(signInIt.signInButton);
 });
 
 it('stores a changed language for the next start', async () => {

@@ -3,7 +3,8 @@ import { initReactI18next } from 'react-i18next';
 
 import { defaultNS, fallBackLanguage, namespaces, supportedLanguages } from '@/i18n/languageCodes';
 import { languageDetector } from '@/i18n/languageDetector';
-import { resources } from '@/i18n/resources';
+import { resourceBackend } from '@/i18n/resourceBackend';
+import { bundledResources } from '@/i18n/resources';
 
 // `isInitializing` is set by i18next at runtime but missing from its types; checking it
 // too keeps a re-evaluated module (fast refresh) from initialising during async detection.
@@ -14,15 +15,21 @@ if (!i18n.isInitialized && !isInitializing) {
   // eslint-disable-next-line import/no-named-as-default-member
   void i18n
     .use(languageDetector)
+    .use(resourceBackend)
     .use(initReactI18next)
     .init({
       fallbackLng: fallBackLanguage,
       supportedLngs: supportedLanguages,
       ns: namespaces,
       defaultNS,
-      resources,
+      // English comes with the start; the backend fetches another language when it is chosen,
+      // and a change of language completes only once its texts are there.
+      resources: bundledResources,
+      partialBundledLanguages: true,
+      // A chunk that does not come (offline) is asked twice more, then the fallback shows.
+      maxRetries: 2,
       interpolation: { escapeValue: false },
-      debug: true,
+      debug: __DEV__,
       // Screens render in the fallback while the stored language is still being read.
       react: { useSuspense: false },
     });

@@ -90,7 +90,7 @@ describe('detect', () => {
     breakIt();
 
     await expect(languageDetector.detect()).resolves.toBe('en');
-    expect(console.error).toHaveBeenCalledWith('Error detecting language:', new Error('boom'));
+    expect(console.error).toHaveBeenCalledWith('Error detecting language:', expect.stringContaining('boom'));
   });
 });
 
@@ -105,10 +105,12 @@ describe('cacheUserLanguage', () => {
   });
 
   it('logs a failed write without failing', async () => {
-    const failure = new Error('disk full');
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
 
     await expect(languageDetector.cacheUserLanguage('nl')).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith('Failed to save language to storage:', failure);
+    expect(console.error).toHaveBeenCalledWith(
+      'Failed to save language to storage:',
+      expect.stringContaining('disk full'),
+    );
   });
 });

@@ -8,24 +8,25 @@ import {
   type LanguageCode,
   LOCALE_STORAGE_KEY,
 } from '@/i18n/languageCodes';
+import { logger } from '@/lib/logger';
 
 /** The stored language wins over the device locale; only the first locale's language counts. */
 async function findCandidate(): Promise<string | undefined> {
   try {
     const stored = await AsyncStorage.getItem(LOCALE_STORAGE_KEY);
     if (stored) {
-      console.info('Language loaded from storage:', stored);
+      logger.info('Language loaded from storage:', stored);
       return stored;
     }
-    console.info('No language found in storage, checking device locale');
+    logger.info('No language found in storage, checking device locale');
     const deviceLanguage = getLocales()[0]?.languageCode;
     if (deviceLanguage) {
-      console.info('Detected device language:', deviceLanguage);
+      logger.info('Detected device language:', deviceLanguage);
       return deviceLanguage;
     }
-    console.info('Could not detect device locale or language code, using fallback.');
+    logger.info('Could not detect device locale or language code, using fallback.');
   } catch (error) {
-    console.error('Error detecting language:', error);
+    logger.error('Error detecting language:', error);
   }
   return undefined;
 }
@@ -40,11 +41,11 @@ export async function detectLanguage(): Promise<LanguageCode> {
 
 /** Never rejects: a failed write only means the next start detects again. */
 export async function storeLanguage(code: string): Promise<void> {
-  console.info('Saving language to storage:', code);
+  logger.info('Saving language to storage:', code);
   try {
     await AsyncStorage.setItem(LOCALE_STORAGE_KEY, code);
   } catch (error) {
-    console.error('Failed to save language to storage:', error);
+    logger.error('Failed to save language to storage:', error);
   }
 }
 

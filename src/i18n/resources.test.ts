@@ -1,7 +1,7 @@
 import type { i18n as I18n } from 'i18next';
 
-import { type Namespace, namespaces, supportedLanguages } from '@/i18n/languageCodes';
-import { resources } from '@/i18n/resources';
+import { type LanguageCode, type Namespace, namespaces, supportedLanguages } from '@/i18n/languageCodes';
+import { bundledResources, type LanguageResources, loadLanguageResources } from '@/i18n/resources';
 
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'en-GB', languageCode: 'en' }],
@@ -20,12 +20,18 @@ const PLACEHOLDER = /\{\{[^}]*\}\}|\$t\([^)]*\)/g;
 const placeholders = (text: unknown) => String(text).match(PLACEHOLDER)?.sort() ?? [];
 
 const translations = supportedLanguages.filter((lng) => lng !== 'en');
-const englishLeaves = (ns: Namespace) => leaves(resources.en[ns]);
+
+// Every language through the loader the app uses, so a mix-up in its table fails here.
+const resources = { en: bundledResources.en } as Record<LanguageCode, LanguageResources>;
+beforeAll(async () => {
+  for (const lng of translations) resources[lng] = await loadLanguageResources(lng);
+});
+const englishLeaves = (ns: Namespace) => leaves(bundledResources.en[ns]);
 
 describe('English resources', () => {
   it.each([
     ['signIn', 10],
-    ['layout', 21],
+    ['layout', 26],
     ['calendar', 7],
     ['media', 18],
     ['appStoreMetaData', 6],
@@ -38,8 +44,8 @@ describe('English resources', () => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 140 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(140);
+  it('has 145 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(145);
   });
 });
 
@@ -103,6 +109,8 @@ describe('look-ups through the i18n instance', () => {
     jest.spyOn(console, 'info').mockImplementation(() => {});
     i18n = (require('@/i18n') as { default: I18n }).default;
     if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+    // Look-ups below name other languages, which the app loads only when one is chosen.
+    await i18n.loadLanguages([...translations]);
   });
 
   it.each([

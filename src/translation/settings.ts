@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import { devServerHost, effectiveBaseUrl } from '@/api/baseUrl';
 import { config } from '@/config';
 
@@ -11,6 +9,7 @@ export function getApiKey(): string {
 /** The translate endpoint, worked out once per run; a local setting follows the development server. */
 export const translateUrl = effectiveBaseUrl(config.translateUrl, devServerHost());
 
-export type TranslationSettings = { url: string; http?: AxiosInstance };
+/** `fetch`: the platform's own when not given. */
+export type TranslationSettings = { url: string; fetch?: typeof fetch };
 
 export const defaultTranslationSettings: TranslationSettings = { url: translateUrl };

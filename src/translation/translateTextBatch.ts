@@ -1,6 +1,7 @@
-import axios, { isAxiosError } from 'axios';
+import { z } from 'zod/mini';
 
-import { withQuery } from '@/api/client';
+import { kindOfStatus } from '@/api/ApiRequestError';
+import { ApiRequestError, exchange, parseAnswer, withQuery } from '@/api/client';
 
 import { chunkArray } from './chunkArray';
 import { defaultTranslationSettings, getApiKey, type TranslationSettings } from './settings';
@@ -9,19 +10,24 @@ import type { Translation, TranslationResult } from './types';
 /** At most this many texts go in one request. */
 export const TRANSLATE_CHUNK_SIZE = 128;
 
-type WireTranslation = { translatedText: string; detectedSourceLanguage?: string };
-type WireAnswer = { data?: { translations?: WireTranslation[] } };
+const WHAT = 'Translation request';
 
-/** The key travels in the request address; no message may carry it. */
-function withoutKey(text: string, key: string): string {
-  return key ? text.split(key).join('…') : text;
-}
+const answerSchema = z.object({
+  data: z.object({
+    translations: z.array(
+      z.object({ translatedText: z.string(), detectedSourceLanguage: z.optional(z.string()) }),
+    ),
+  }),
+});
+
+// The service checks an API key, not the sign-in: a 401 from it is a refusal like any other 4xx.
+const kindOf = (status: number) => (status === 401 ? 'refused' : kindOfStatus(status));
 
 async function translateChunk(
   chunk: readonly string[],
   targetLanguage: string,
   sourceLanguage: string | undefined,
-  { url, http = axios }: TranslationSettings,
+  { url, fetch: fetchImpl }: TranslationSettings,
 ): Promise<Translation[]> {
   const key = getApiKey();
   const params: [string, string][] = [
@@ -31,26 +37,18 @@ async function translateChunk(
     ['format', 'text'],
     ['key', key],
   ];
-  let answer: WireAnswer;
-  try {
-    const response = await http.post<WireAnswer>(withQuery(url, params), undefined, {
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    answer = response.data;
-  } catch (error) {
-    // A new error, not the client's: that one holds the request configuration with the key.
-    if (isAxiosError(error)) {
-      const status = error.response?.status;
-      throw new Error(
-        `Translation request failed${status ? ` with status ${status}` : `: ${withoutKey(error.message, key)}`}`,
-      );
-    }
-    throw new Error(`Translation request failed: ${withoutKey(String(error), key)}`);
-  }
-  const translations = answer?.data?.translations;
-  if (!Array.isArray(translations) || translations.length < chunk.length) {
-    throw new Error(
-      `Translation answer has ${Array.isArray(translations) ? translations.length : 'no'} translations for ${chunk.length} texts`,
+  // The key travels in the address, so no message names the address.
+  const { data } = await exchange(
+    withQuery(url, params),
+    { method: 'POST' },
+    { what: WHAT, kindOf, secret: key },
+    fetchImpl,
+  );
+  const { translations } = parseAnswer(answerSchema, data, WHAT).data;
+  if (translations.length < chunk.length) {
+    throw new ApiRequestError(
+      'invalid-answer',
+      `${WHAT} gave ${translations.length} translations for ${chunk.length} texts`,
     );
   }
   return chunk.map((originalText, index) => {
@@ -58,7 +56,7 @@ async function translateChunk(
     return {
       originalText,
       translatedText,
-      ...(typeof detectedSourceLanguage === 'string' ? { detectedSourceLanguage } : {}),
+      ...(detectedSourceLanguage === undefined ? {} : { detectedSourceLanguage }),
     };
   });
 }

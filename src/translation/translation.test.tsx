@@ -4,12 +4,18 @@ import type { AddressInfo } from 'node:net';
 
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { create as createAxios } from 'axios';
 import type { ReactNode } from 'react';
 
+import { type ApiErrorKind, ApiRequestError } from '@/api/client';
 import { config } from '@/config';
 import { QUERY_KEYS } from '@/hooks/queryKeys';
-import { nodeFetch, Request, Response } from '@/test/nodeFetch';
+import { nodeHttpFetch } from '@/test/nodeFetch';
+import {
+  type ScriptedReply,
+  type ScriptedServer,
+  type SeenRequest,
+  startScriptedServer,
+} from '@/test/scriptedServer';
 
 import {
   chunkArray,
@@ -22,17 +28,12 @@ import {
   useTranslateText,
 } from '.';
 
-type Seen = {
-  method: string;
-  url: string;
+type Seen = SeenRequest & {
   q: string[];
   target: string | null;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-  /** Responses finished before this request arrived. */
+  /** Answers sent before this request arrived. */
   answeredBefore: number;
 };
-type Reply = { status: number; body?: unknown; delayMs?: number };
 
 const PATH = '/language/translate/v2';
 const KEY = config.translateKey;
@@ -41,57 +42,42 @@ const DAY = 86_400_000;
 /** Translates every text as "<target>:<text>". */
 const translationsFor = (seen: Seen) =>
   seen.q.map((text) => ({ translatedText: `${seen.target}:${text}`, detectedSourceLanguage: 'en' }));
-const echo = (seen: Seen): Reply => ({
-  status: 200,
-  body: { data: { translations: translationsFor(seen) } },
-});
+const echo = (seen: Seen): ScriptedReply => ({ body: { data: { translations: translationsFor(seen) } } });
 
-let server: http.Server;
+let server: ScriptedServer;
 let seen: Seen[];
 let answered: number;
-let replyTo: (seen: Seen, index: number) => Reply;
+let replyTo: (seen: Seen, index: number) => ScriptedReply;
 let settings: TranslationSettings;
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const query = new URLSearchParams(req.url!.split('?')[1] ?? '');
-      const request: Seen = {
-        method: req.method!,
-        url: req.url!,
-        q: query.getAll('q'),
-        target: query.get('target'),
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString(),
-        answeredBefore: answered,
-      };
-      seen.push(request);
-      const { status, body, delayMs = 0 } = replyTo(request, seen.length - 1);
-      res.on('finish', () => (answered += 1));
-      setTimeout(() => {
-        res.writeHead(status, { 'Content-Type': 'application/json' });
-        res.end(body === undefined ? undefined : JSON.stringify(body));
-      }, delayMs);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  settings = {
-    url: `http://127.0.0.1:${port}${PATH}`,
-    http: createAxios({
-      adapter: 'fetch',
-      env: { fetch: nodeFetch, Request: Request as never, Response: Response as never },
-    }),
-  };
+  server = await startScriptedServer();
+  settings = { url: `${server.url}${PATH}`, fetch: nodeHttpFetch };
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => server.close());
 
 beforeEach(() => {
   seen = [];
   answered = 0;
   replyTo = echo;
+  server.reset();
+  server.reply(async (request) => {
+    const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+    const arrived: Seen = {
+      ...request,
+      q: query.getAll('q'),
+      target: query.get('target'),
+      answeredBefore: answered,
+    };
+    seen.push(arrived);
+    // The delay is waited out here, so that `answered` counts only answers already on their way.
+    const { delayMs = 0, ...reply } = replyTo(arrived, seen.length - 1);
+    await sleep(delayMs);
+    answered += 1;
+    return reply;
+  });
 });
 
 const textsOf = (count: number) => Array.from({ length: count }, (_, i) => `text ${i}`);
@@ -192,28 +178,38 @@ describe('translateTextBatch', () => {
     });
   });
 
-  it.each<[string, (request: Seen, index: number) => Reply]>([
-    ['status 300', (request) => ({ ...echo(request), status: 300 })],
-    ['status 403', () => ({ status: 403, body: { error: { message: `bad key ${KEY}` } } })],
-    ['status 500 on the second chunk', (request, index) => (index === 1 ? { status: 500 } : echo(request))],
+  it.each<[string, ApiErrorKind, (request: Seen, index: number) => ScriptedReply]>([
+    ['status 300', 'server', (request) => ({ ...echo(request), status: 300 })],
+    ['status 401', 'refused', () => ({ status: 401, body: { error: { message: `bad key ${KEY}` } } })],
+    ['status 403', 'refused', () => ({ status: 403, body: { error: { message: `bad key ${KEY}` } } })],
+    [
+      'status 500 on the second chunk',
+      'server',
+      (request, index) => (index === 1 ? { status: 500 } : echo(request)),
+    ],
     [
       'one translation fewer than texts',
-      (request) => ({
-        status: 200,
-        body: { data: { translations: translationsFor(request).slice(1) } },
-      }),
+      'invalid-answer',
+      (request) => ({ body: { data: { translations: translationsFor(request).slice(1) } } }),
     ],
-    ['an answer without translations', () => ({ status: 200, body: {} })],
-  ])('fails the whole batch on %s, without the key in the message', async (_name, reply) => {
+    ['an answer without translations', 'invalid-answer', () => ({ body: {} })],
+    [
+      'a translation that is no text',
+      'invalid-answer',
+      (request) => ({ body: { data: { translations: request.q.map(() => ({ translatedText: 1 })) } } }),
+    ],
+    ['an answer that is no JSON', 'invalid-answer', () => ({ body: `<html>${KEY}</html>` })],
+  ])('fails the whole batch on %s, as %s, without the key in the message', async (_name, kind, reply) => {
     replyTo = reply;
     const error = (await translateTextBatch(textsOf(129), 'de', 'en', settings).catch(
       (e: unknown) => e,
-    )) as Error;
-    expect(error).toBeInstanceOf(Error);
+    )) as ApiRequestError;
+    expect(error).toBeInstanceOf(ApiRequestError);
+    expect(error.kind).toBe(kind);
     expect(error.message).not.toContain(KEY);
   });
 
-  it('fails without a connection, without the key in the message', async () => {
+  it('fails as offline without a connection, without the key in the message', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const { port } = closed.address() as AddressInfo;
@@ -221,8 +217,9 @@ describe('translateTextBatch', () => {
     const error = (await translateTextBatch(['a'], 'de', 'en', {
       ...settings,
       url: `http://127.0.0.1:${port}${PATH}`,
-    }).catch((e: unknown) => e)) as Error;
-    expect(error).toBeInstanceOf(Error);
+    }).catch((e: unknown) => e)) as ApiRequestError;
+    expect(error).toBeInstanceOf(ApiRequestError);
+    expect(error.kind).toBe('offline');
     expect(error.message).not.toContain(KEY);
   });
 });

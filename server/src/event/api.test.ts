@@ -1,12 +1,12 @@
 import { decodeJwt, SignJWT } from 'jose';
 
+import type { ApiCalendarEntry, ApiGroup, ApiLocation, ApiPage, ApiUserProfile } from '../../../src/api/wire';
 import { PARTICIPANTS } from '../seed';
 import type { ApiUser } from '../testing/apiClient';
 import { apiRequest, signInToApi } from '../testing/apiClient';
 import type { ErrorReply } from '../testing/stackClient';
 import { startTestStack } from '../testing/stackClient';
 import { EVENT_UTC_OFFSET_MS } from './seedData';
-import type { CalendarEntryJson, GroupJson, LocationJson, PageJson, ProfileJson } from './store';
 
 const [DEMO, ANNA] = PARTICIPANTS;
 const ISO_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
@@ -25,10 +25,10 @@ const get = <T>(user: ApiUser, path: string) => user.call<T>('GET', path);
 
 /** Every profile of a filter, page after page, checking each page's numbers on the way. */
 async function allPages(query: string, pageSize = 7) {
-  const items: ProfileJson[] = [];
-  let first: PageJson<ProfileJson> | undefined;
+  const items: ApiUserProfile[] = [];
+  let first: ApiPage<ApiUserProfile> | undefined;
   for (let page = 1; ; page++) {
-    const reply = await get<PageJson<ProfileJson>>(
+    const reply = await get<ApiPage<ApiUserProfile>>(
       demo,
       `/api/profile?page=${page}&pageSize=${pageSize}${query}`,
     );
@@ -83,7 +83,7 @@ describe('bearer token', () => {
 
 describe('groups and locations', () => {
   it('lists the groups with their member counts, one of them without a name', async () => {
-    const { body: groups } = await get<GroupJson[]>(demo, '/api/group/all');
+    const { body: groups } = await get<ApiGroup[]>(demo, '/api/group/all');
     expect(groups.length).toBeGreaterThanOrEqual(6);
     for (const group of groups) {
       expect(Object.keys(group)).toEqual(['id', 'name', 'isDefault', 'permissions', 'totalMembers']);
@@ -95,7 +95,7 @@ describe('groups and locations', () => {
   });
 
   it('lists the places of the map', async () => {
-    const { body } = await get<LocationJson[]>(demo, '/api/location/map');
+    const { body } = await get<ApiLocation[]>(demo, '/api/location/map');
     expect(body.length).toBeGreaterThanOrEqual(8);
     for (const location of body) {
       expect(Object.keys(location)).toEqual([
@@ -113,7 +113,7 @@ describe('groups and locations', () => {
 
 describe('profiles', () => {
   it('gives the own profile in its wire form', async () => {
-    const { status, body } = await get<ProfileJson>(demo, '/api/profile/me');
+    const { status, body } = await get<ApiUserProfile>(demo, '/api/profile/me');
     expect(status).toBe(200);
     expect(Object.keys(body)).toEqual([
       'userId',
@@ -137,7 +137,7 @@ describe('profiles', () => {
       ],
     });
     expect(body.groups.map((g) => g.name)).toEqual(['All participants', 'Photography club', null]);
-    expect((await get<ProfileJson>(anna, `/api/profile/${DEMO.userId}`)).body).toEqual(body);
+    expect((await get<ApiUserProfile>(anna, `/api/profile/${DEMO.userId}`)).body).toEqual(body);
   });
 
   it.each([
@@ -164,7 +164,7 @@ describe('profiles', () => {
     ['мельник', ['Оксана Мельник']],
     ['zzzz', []],
   ])('finds %p in full names, ignoring case', async (search, expected) => {
-    const reply = await get<PageJson<ProfileJson>>(
+    const reply = await get<ApiPage<ApiUserProfile>>(
       demo,
       `/api/profile?page=1&pageSize=40&search=${encodeURIComponent(search)}`,
     );
@@ -183,7 +183,7 @@ describe('profiles', () => {
   });
 
   it('filters by groups: a profile in any of the given groups', async () => {
-    const { body: groups } = await get<GroupJson[]>(demo, '/api/group/all');
+    const { body: groups } = await get<ApiGroup[]>(demo, '/api/group/all');
     const [a, b] = groups.filter((g) => !g.isDefault);
     const inA = await allPages(`&groupIds=${a.id}`);
     const inB = await allPages(`&groupIds=${b.id}`);
@@ -195,11 +195,11 @@ describe('profiles', () => {
     expect(
       searched.every((p) => p.fullName.toLowerCase().includes('a') && inA.some((q) => q.userId === p.userId)),
     ).toBe(true);
-    expect((await get<PageJson<ProfileJson>>(demo, '/api/profile?groupIds=999')).body.totalCount).toBe(0);
+    expect((await get<ApiPage<ApiUserProfile>>(demo, '/api/profile?groupIds=999')).body.totalCount).toBe(0);
   });
 
   it('answers a page beyond the last with no items and the true totals', async () => {
-    const { body } = await get<PageJson<ProfileJson>>(demo, '/api/profile?page=99&pageSize=40');
+    const { body } = await get<ApiPage<ApiUserProfile>>(demo, '/api/profile?page=99&pageSize=40');
     expect(body).toEqual({
       items: [],
       page: 99,
@@ -229,8 +229,8 @@ describe('saving the own profile', () => {
   };
 
   it('replaces birth date, country and links, and answers the saved profile', async () => {
-    const before = (await get<ProfileJson>(anna, '/api/profile/me')).body;
-    const reply = await anna.call<ProfileJson>('POST', '/api/profile/me', { json: valid });
+    const before = (await get<ApiUserProfile>(anna, '/api/profile/me')).body;
+    const reply = await anna.call<ApiUserProfile>('POST', '/api/profile/me', { json: valid });
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({
       ...before,
@@ -238,8 +238,8 @@ describe('saving the own profile', () => {
       country: 11,
       socialLinks: valid.socialLinks.map((l) => ({ ...l, id: expect.any(String), userProfileId: before.id })),
     });
-    expect((await get<ProfileJson>(demo, `/api/profile/${ANNA.userId}`)).body).toEqual(reply.body);
-    const empty = await anna.call<ProfileJson>('POST', '/api/profile/me', {
+    expect((await get<ApiUserProfile>(demo, `/api/profile/${ANNA.userId}`)).body).toEqual(reply.body);
+    const empty = await anna.call<ApiUserProfile>('POST', '/api/profile/me', {
       json: { ...valid, socialLinks: [] },
     });
     expect(empty.body.socialLinks).toEqual([]);
@@ -266,9 +266,9 @@ describe('saving the own profile', () => {
   });
 
   it('answers 400 for a body that is not JSON, and keeps the profile', async () => {
-    const before = (await get<ProfileJson>(demo, '/api/profile/me')).body;
+    const before = (await get<ApiUserProfile>(demo, '/api/profile/me')).body;
     expect((await demo.call('POST', '/api/profile/me', { json: '{"birthDate":' })).status).toBe(400);
-    expect((await get<ProfileJson>(demo, '/api/profile/me')).body).toEqual(before);
+    expect((await get<ApiUserProfile>(demo, '/api/profile/me')).body).toEqual(before);
   });
 });
 
@@ -304,7 +304,7 @@ describe('push tokens', () => {
 
 describe('calendar', () => {
   it("gives a participant's own and group entries in their wire form, by start time", async () => {
-    const { status, body } = await get<CalendarEntryJson[]>(anna, `/api/calendarentries/user/${DEMO.userId}`);
+    const { status, body } = await get<ApiCalendarEntry[]>(anna, `/api/calendarentries/user/${DEMO.userId}`);
     expect(status).toBe(200);
     expect(Object.keys(body[0])).toEqual([
       'id',
@@ -319,7 +319,7 @@ describe('calendar', () => {
       'users',
       'groups',
     ]);
-    const profile = (await get<ProfileJson>(demo, '/api/profile/me')).body;
+    const profile = (await get<ApiUserProfile>(demo, '/api/profile/me')).body;
     const groupIds = new Set(profile.groups.map((g) => g.id));
     for (const entry of body) {
       expect([entry.startDate, entry.endDate]).toEqual([
@@ -349,9 +349,9 @@ describe('calendar', () => {
 
   it('follows a name change at the sign-in service', async () => {
     await demo.client.call('PATCH', '/auth/v1/me', { body: { firstName: 'Demetria', lastName: 'Roza' } });
-    const entries = (await get<CalendarEntryJson[]>(demo, `/api/calendarentries/user/${DEMO.userId}`)).body;
+    const entries = (await get<ApiCalendarEntry[]>(demo, `/api/calendarentries/user/${DEMO.userId}`)).body;
     expect(entries.flatMap((e) => e.users).find((u) => u.id === DEMO.userId)?.name).toBe('Demetria Roza');
-    expect((await get<ProfileJson>(demo, '/api/profile/me')).body.fullName).toBe('Demetria Roza');
+    expect((await get<ApiUserProfile>(demo, '/api/profile/me')).body.fullName).toBe('Demetria Roza');
     await demo.client.call('PATCH', '/auth/v1/me', { body: { firstName: 'Demi', lastName: 'Roza' } });
   });
 });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { ApiPage } from '../../../src/api/wire';
 import { PARTICIPANTS } from '../seed';
 import type { ApiUser } from '../testing/apiClient';
 import { apiRequest, signInToApi } from '../testing/apiClient';
@@ -11,7 +12,7 @@ import { MediaStatus } from './enums';
 import { MAX_MEDIA_BYTES, mediaDir } from './files';
 import { renderPicture } from './pictures';
 import { decodePng } from './png';
-import type { MediaJson, PageJson } from './store';
+import type { StackMediaEntry } from './store';
 
 const [DEMO, ANNA] = PARTICIPANTS;
 
@@ -25,10 +26,10 @@ beforeAll(async () => {
 });
 afterAll(() => t.stack.close());
 
-async function everyPage(user: ApiUser, path: string): Promise<MediaJson[]> {
-  const items: MediaJson[] = [];
+async function everyPage(user: ApiUser, path: string): Promise<StackMediaEntry[]> {
+  const items: StackMediaEntry[] = [];
   for (let page = 1; ; page++) {
-    const { body } = await user.call<PageJson<MediaJson>>(
+    const { body } = await user.call<ApiPage<StackMediaEntry>>(
       'GET',
       `${path}${path.includes('?') ? '&' : '?'}page=${page}&pageSize=50`,
     );
@@ -41,7 +42,7 @@ function upload(user: ApiUser, file: Blob | string | null, title: string | null 
   const form = new FormData();
   if (file !== null) form.append('file', file, ...(typeof file === 'string' ? [] : ['photo.jpg']));
   if (title !== null) form.append('Title', title);
-  return user.call<MediaJson & ErrorReply>('POST', '/api/media', { form });
+  return user.call<StackMediaEntry & ErrorReply>('POST', '/api/media', { form });
 }
 
 const pngBlob = (bytes: Uint8Array, type = 'image/jpeg') => new Blob([new Uint8Array(bytes)], { type });
@@ -54,7 +55,9 @@ const download = async (url: string) => {
   };
 };
 const setStatus = (id: string, status: unknown) =>
-  apiRequest<MediaJson & ErrorReply>(t.stack.url, 'POST', `/dev/media/${id}/status`, { json: { status } });
+  apiRequest<StackMediaEntry & ErrorReply>(t.stack.url, 'POST', `/dev/media/${id}/status`, {
+    json: { status },
+  });
 
 describe('listing photos', () => {
   it('shows everybody the approved photos, and the uploader also their photos awaiting approval', async () => {
@@ -112,7 +115,7 @@ describe('listing photos', () => {
     expect((await demo.call('GET', `/api/media/${rejected.id}`)).status).toBe(200);
     expect((await anna.call('GET', `/api/media/${rejected.id}`)).status).toBe(404);
     expect((await setStatus(rejected.id, MediaStatus.Approved)).body.status).toBe(MediaStatus.Approved);
-    expect((await anna.call<MediaJson>('GET', `/api/media/${rejected.id}`)).body).toMatchObject({
+    expect((await anna.call<StackMediaEntry>('GET', `/api/media/${rejected.id}`)).body).toMatchObject({
       id: rejected.id,
       status: MediaStatus.Approved,
     });
@@ -295,7 +298,7 @@ describe('reset and storage', () => {
       const second = await startTestStack({ memory: false, dataDir });
       const again = await (
         await signInToApi(second, DEMO.email)
-      ).call<MediaJson>('GET', `/api/media/${body.id}`);
+      ).call<StackMediaEntry>('GET', `/api/media/${body.id}`);
       expect(again.status).toBe(200);
       expect((await download(again.body.mediaUrl)).status).toBe(200);
       await second.stack.close();

@@ -2,6 +2,14 @@ import { randomUUID } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
+import type {
+  ApiCalendarEntry,
+  ApiGroup,
+  ApiLocation,
+  ApiMediaEntry,
+  ApiPage,
+  ApiUserProfile,
+} from '../../../src/api/wire';
 import type { MediaStatusNumber, SocialPlatform } from './enums';
 import { MediaStatus } from './enums';
 
@@ -15,83 +23,12 @@ export function fullName(first: string | null, last: string | null): string {
 
 export type Paging = { page: number; pageSize: number };
 
-export type PageJson<T> = {
-  items: T[];
-  page: number;
-  pageSize: number;
-  totalPages: number;
-  totalCount: number;
-};
-
-function pageOf<T>(items: T[], totalCount: number, { page, pageSize }: Paging): PageJson<T> {
+function pageOf<T>(items: T[], totalCount: number, { page, pageSize }: Paging): ApiPage<T> {
   return { items, page, pageSize, totalPages: Math.ceil(totalCount / pageSize), totalCount };
 }
 
-export type GroupJson = {
-  id: string;
-  name: string | null;
-  isDefault: boolean;
-  permissions: string[];
-  totalMembers: number | null;
-};
-
-export type LocationJson = {
-  id: string;
-  latitude: number;
-  longitude: number;
-  name: string;
-  whatThreeWords: string;
-  showOnMap: boolean;
-};
-
-export type SocialLinkJson = { id: string; userProfileId: string; platform: string; link: string };
-
-export type ProfileJson = {
-  userId: string;
-  id: string;
-  fullName: string;
-  birthDate: string;
-  country: number;
-  roomNumber: string | null;
-  socialLinks: SocialLinkJson[];
-  groups: GroupJson[];
-};
-
-export type UserJson = { id: string; name: string; email: string };
-
-export type CollectionPointJson = {
-  id: string;
-  title: string;
-  description: string;
-  locationId: string;
-  location: LocationJson;
-};
-
-export type CalendarEntryJson = {
-  id: string;
-  title: string;
-  description: string;
-  endDate: string;
-  startDate: string;
-  location: LocationJson;
-  locationId: string;
-  collectionPoint: CollectionPointJson;
-  collectionPointId: string;
-  users: UserJson[];
-  groups: GroupJson[];
-};
-
-export type MediaJson = {
-  id: string;
-  title: string;
-  mediaUrl: string;
-  thumbnailUrl: string;
-  contentType: string;
-  status: MediaStatusNumber;
-  uploaderId: string;
-  uploaderDisplayName: string;
-  uploadedAt: string;
-};
+/** A photo as the stack sends it: the wire record with the members the app carries unread. */
+export type StackMediaEntry = ApiMediaEntry & { title: string; contentType: string };
 
 export type ProfileInput = {
   birthDate: string;
@@ -201,7 +138,7 @@ export function createEventStore(db: Database.Database) {
     `${MEDIA_SELECT} WHERE m.file_name = ? OR m.thumbnail_name = ? LIMIT 1`,
   );
 
-  function groupsById(): Map<number, GroupJson> {
+  function groupsById(): Map<number, ApiGroup> {
     return new Map(
       groupRows.all().map((row) => [
         row.id,
@@ -216,7 +153,7 @@ export function createEventStore(db: Database.Database) {
     );
   }
 
-  function profileJson(row: ProfileRow, groups: Map<number, GroupJson>): ProfileJson {
+  function profileJson(row: ProfileRow, groups: Map<number, ApiGroup>): ApiUserProfile {
     return {
       userId: row.user_id,
       id: row.id,
@@ -237,7 +174,7 @@ export function createEventStore(db: Database.Database) {
     };
   }
 
-  function locationJson(row: LocationRow): LocationJson {
+  function locationJson(row: LocationRow): ApiLocation {
     return {
       id: String(row.id),
       latitude: row.latitude,
@@ -263,22 +200,25 @@ export function createEventStore(db: Database.Database) {
   };
 
   return {
-    groups: (): GroupJson[] => [...groupsById().values()],
+    groups: (): ApiGroup[] => [...groupsById().values()],
 
     /** The places to mark on the map. */
-    mapLocations: (): LocationJson[] =>
+    mapLocations: (): ApiLocation[] =>
       locationRows
         .all()
         .filter((row) => row.show_on_map === 1)
         .map(locationJson),
 
-    profile(userId: string): ProfileJson | null {
+    profile(userId: string): ApiUserProfile | null {
       const row = profileByUser.get(userId);
       return row ? profileJson(row, groupsById()) : null;
     },
 
     /** Profiles ordered by full name; `search` matches any part of the full name, ignoring case. */
-    profiles(paging: Paging, filter: { search: string; groupIds: readonly string[] }): PageJson<ProfileJson> {
+    profiles(
+      paging: Paging,
+      filter: { search: string; groupIds: readonly string[] },
+    ): ApiPage<ApiUserProfile> {
       const search = foldCase(filter.search.trim());
       const wanted = new Set(filter.groupIds);
       const inGroup = new Set<string>();
@@ -302,7 +242,7 @@ export function createEventStore(db: Database.Database) {
     },
 
     /** Replaces birth date, country and social links; creates the profile when the participant has none yet. */
-    saveProfile(userId: string, input: ProfileInput): ProfileJson {
+    saveProfile(userId: string, input: ProfileInput): ApiUserProfile {
       db.transaction(() => {
         let profileId = profileByUser.get(userId)?.id;
         if (profileId) {
@@ -334,7 +274,7 @@ export function createEventStore(db: Database.Database) {
     },
 
     /** The participant's entries (their own and their groups'), by start time; null for an unknown participant. */
-    calendar(userId: string): CalendarEntryJson[] | null {
+    calendar(userId: string): ApiCalendarEntry[] | null {
       if (!userExists.get(userId)) return null;
       const groups = groupsById();
       const locations = new Map(locationRows.all().map((row) => [row.id, locationJson(row)]));
@@ -383,7 +323,7 @@ export function createEventStore(db: Database.Database) {
       paging: Paging,
       filter: { own: boolean; status?: MediaStatusNumber },
       origin: string,
-    ): PageJson<MediaJson> {
+    ): ApiPage<StackMediaEntry> {
       const [query, bind] = !filter.own
         ? [mediaQueries.gallery, { caller }]
         : filter.status === undefined
@@ -459,7 +399,7 @@ export function createEventStore(db: Database.Database) {
 export type EventStore = ReturnType<typeof createEventStore>;
 
 /** A photo on the wire; `origin` is where the caller reached the stack, so the file addresses work from there. */
-export function mediaJson(row: MediaRow, origin: string): MediaJson {
+export function mediaJson(row: MediaRow, origin: string): StackMediaEntry {
   return {
     id: row.id,
     title: row.title,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { Icon } from '@/components/ui/Icon';
 import { X } from '@/components/ui/icons';
@@ -24,6 +25,7 @@ export type DialogProps = {
 };
 
 export function Dialog({ open = false, onClose, title, body, footer, size = 'sm' }: DialogProps) {
+  const { t } = useTranslation('layout');
   return (
     <Modal isOpen={open} onClose={onClose}>
       <ModalBackdrop />
@@ -32,7 +34,7 @@ export function Dialog({ open = false, onClose, title, body, footer, size = 'sm'
           <Heading size="md" className="shrink">
             {title}
           </Heading>
-          <ModalCloseButton accessibilityLabel="Close" className="p-1">
+          <ModalCloseButton accessibilityLabel={t('common.close')} className="p-1">
             <Icon as={X} size="md" />
           </ModalCloseButton>
         </ModalHeader>

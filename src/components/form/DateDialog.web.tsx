@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/components/common/Button';
 import { Dialog } from '@/components/common/Dialog';
@@ -11,6 +12,7 @@ const toInputValue = (date: Date) =>
 
 /** Browsers have no system date dialog to call, so a dialog holds the browser's own date input. */
 export function DateDialog({ open, value, onClose }: DateDialogProps) {
+  const { t } = useTranslation('layout');
   const [text, setText] = useState(() => toInputValue(value));
   const chosen = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   return (
@@ -21,7 +23,7 @@ export function DateDialog({ open, value, onClose }: DateDialogProps) {
       body={
         <input
           type="date"
-          aria-label="date"
+          aria-label={t('common.date')}
           value={text}
           onChange={(event) => setText(event.target.value)}
           style={{ fontSize: 16, padding: 8 }}
@@ -34,7 +36,7 @@ export function DateDialog({ open, value, onClose }: DateDialogProps) {
             chosen && onClose(new Date(Number(chosen[1]), Number(chosen[2]) - 1, Number(chosen[3])))
           }
         >
-          OK
+          {t('common.ok')}
         </Button>
       }
     />

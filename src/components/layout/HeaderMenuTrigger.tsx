@@ -1,4 +1,5 @@
 import { forwardRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { View } from 'react-native';
 
 import { COLORS } from '@/components/ui/colors';
@@ -8,8 +9,15 @@ import { KitPressable, type KitPressableProps } from '@/components/ui/Pressable'
 
 /** The header's menu button, the same before and after the menu itself has loaded. */
 export const HeaderMenuTrigger = forwardRef<View, KitPressableProps>(function HeaderMenuTrigger(props, ref) {
+  const { t } = useTranslation('layout');
   return (
-    <KitPressable ref={ref} accessibilityLabel="Menu" role="button" className="mr-4 p-1" {...props}>
+    <KitPressable
+      ref={ref}
+      accessibilityLabel={t('common.menu')}
+      role="button"
+      className="mr-4 p-1"
+      {...props}
+    >
       <Icon as={MenuIcon} size="lg" color={COLORS.red600} />
     </KitPressable>
   );

@@ -1,0 +1,83 @@
+/** @jest-environment node */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+// The lint settings run in a plain Node process: the plugin finds its rules through
+// `require.extensions`, which jest's module system leaves empty.
+const LINT = `
+const { Linter } = require('eslint');
+const tseslint = require('typescript-eslint');
+const config = [
+  { files: ['**/*.tsx'], languageOptions: { parser: tseslint.parser } },
+  ...require('./eslint/i18n'),
+];
+const cases = JSON.parse(require('fs').readFileSync(0, 'utf8'));
+const linter = new Linter({ configType: 'flat' });
+const results = cases.map(({ jsx, file }) => {
+  const code = 'export const Probe = ({ t, n, ok }: any) => (' + jsx + ');';
+  return linter.verify(code, config, file).map((problem) => problem.ruleId ?? problem.message);
+});
+process.stdout.write(JSON.stringify(results));
+`;
+
+const COMPONENT = 'src/components/probe/Probe.tsx';
+
+const flagged: [string, string][] = [
+  ['JSX text', '<Text>Close</Text>'],
+  ['an all-caps word', '<Text>OK</Text>'],
+  ['text passed in a prop holding JSX', '<Dialog footer={<Button>OK</Button>} />'],
+  ['a label inside a render prop', '<Menu trigger={() => <Pressable accessibilityLabel="Menu" />} />'],
+  ['a string child', "<Text>{'Hello'}</Text>"],
+  ['a branch of a child', "<Text>{ok ? 'Yes' : t('no')}</Text>"],
+  ['an accessibility hint', "<View accessibilityHint={'Opens the menu'} />"],
+  ['an aria-label', '<input aria-label="date" />'],
+  ['a template title', '<View title={`Item ${n}`} />'],
+  ['a placeholder', '<Input placeholder="Search" />'],
+  ['an alt text', '<Image alt="Logo" />'],
+];
+
+const allowed: [string, string][] = [
+  ['texts from the resources', "<Text accessibilityLabel={t('common.close')}>{t('common.ok')}</Text>"],
+  ['punctuation, digits and separators', '<Text>{n} • {n} – 2025 (3/4)</Text>'],
+  ['emoji', '<Text>🇳🇱 🎉</Text>'],
+  ['props nobody reads out', '<View testID="probe" className="flex-1" role="button" size="lg" />'],
+  ['an empty title', '<Dialog title="" />'],
+];
+
+const files: [string, boolean][] = [
+  ['src/app/(home)/probe.tsx', true],
+  ['src/components/probe/Probe.test.tsx', false],
+  ['src/lib/Probe.tsx', false],
+];
+
+const cases = [
+  ...flagged.map(([, jsx]) => ({ jsx, file: COMPONENT })),
+  ...allowed.map(([, jsx]) => ({ jsx, file: COMPONENT })),
+  ...files.map(([file]) => ({ jsx: '<Text>Close</Text>', file })),
+];
+let results: string[][];
+
+beforeAll(() => {
+  const output = execFileSync(process.execPath, ['-e', LINT], {
+    cwd: path.resolve(__dirname, '../..'),
+    input: JSON.stringify(cases),
+    encoding: 'utf8',
+  });
+  results = JSON.parse(output) as string[][];
+}, 60_000);
+
+const resultOf = (jsx: string, file = COMPONENT) =>
+  results[cases.findIndex((item) => item.jsx === jsx && item.file === file)];
+
+it.each(flagged)('flags %s', (_name, jsx) => {
+  expect(resultOf(jsx)).not.toEqual([]);
+  expect(resultOf(jsx).every((rule) => /no-literal/.test(rule))).toBe(true);
+});
+
+it.each(allowed)('allows %s', (_name, jsx) => {
+  expect(resultOf(jsx)).toEqual([]);
+});
+
+it.each(files)('in %s checks the texts: %s', (file, checked) => {
+  expect(resultOf('<Text>Close</Text>', file).length > 0).toBe(checked);
+});

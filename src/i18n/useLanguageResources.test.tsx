@@ -1,0 +1,31 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { i18n as I18n } from 'i18next';
+
+import signInFr from '@/i18n/resources/fr/signIn.json';
+import { useLanguageResources } from '@/i18n/useLanguageResources';
+
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: 'en-GB', languageCode: 'en' }],
+}));
+
+let i18n: I18n;
+
+beforeAll(async () => {
+  i18n = (require('@/i18n') as { default: I18n }).default;
+  if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+});
+
+it('fetches a language that is not there yet, without switching to it', async () => {
+  const { result, rerender } = renderHook(({ lng }: { lng: string }) => useLanguageResources(lng), {
+    initialProps: { lng: 'en' },
+  });
+  expect(result.current).toBe(true);
+  expect(i18n.t('signInButton', { lng: 'fr' })).toBe('Sign In');
+
+  rerender({ lng: 'fr' });
+  expect(result.current).toBe(false);
+
+  await waitFor(() => expect(result.current).toBe(true));
+  expect(i18n.t('signInButton', { lng: 'fr' })).toBe(signInFr.signInButton);
+  expect(i18n.language).toBe('en');
+});
