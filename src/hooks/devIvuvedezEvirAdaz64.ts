@@ -3,12 +3,12 @@ import { useQuery } from '@tanstack/react-query';
 
 import { assetToBase64 } from '@/lib/assetToBase64';
 
-import { LOGO_QUERY_KEY } from './queryKeys';
+import { logoKeys } from './queryKeys';
 
 /** The event logo as a data URI, for the check-in code; loaded once and kept. */
 export function useLogoDataUriQuery() {
   return useQuery({
-    queryKey: [LOGO_QUERY_KEY],
+    queryKey: logoKeys.dataUri(),
     queryFn: async () => {
       const dataUri = await assetToBase64(logo as number, 'image/png');
       if (!dataUri) throw new Error('Failed to convert Radozada logo to base64');

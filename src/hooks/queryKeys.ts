@@ -14,3 +14,5 @@ export const QUERY_KEYS = {
 
 /** The event logo as a data text: no backend resource, so it stands beside the table. */
 export const LOGO_QUERY_KEY = 'radozada-logo-base64';
+
+export const logoKeys = { dataUri: () => [LOGO_QUERY_KEY] as const };

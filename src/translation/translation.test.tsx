@@ -288,13 +288,13 @@ describe('useTranslateText', () => {
   ])(
     'showing the same texts again %s after they were translated: %i request(s) in all',
     async (_name, requests, age) => {
-      const first = render(client);
-      await waitFor(() => expect(first.result.current.isSuccess).toBe(true));
-      first.unmount();
+      const { result: first, unmount } = render(client);
+      await waitFor(() => expect(first.current.isSuccess).toBe(true));
+      unmount();
       const key = [QUERY_KEYS.TRANSLATE_TEXT, createTextHash(TEXTS, 'de', 'en'), 'de', 'en'];
       client.setQueryData(key, client.getQueryData(key), { updatedAt: Date.now() - age });
-      const again = render(client);
-      expect(translated(again.result.current.data)).toEqual(['de:Opening', 'de:Dinner']);
+      const { result: again } = render(client);
+      expect(translated(again.current.data)).toEqual(['de:Opening', 'de:Dinner']);
       await settle();
       await waitFor(() => expect(client.isFetching()).toBe(0));
       expect(seen).toHaveLength(requests);

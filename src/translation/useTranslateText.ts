@@ -1,10 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useContext, useMemo } from 'react';
 
-import { QUERY_KEYS } from '@/hooks/queryKeys';
-
 import { createTextHash } from './createTextHash';
 import { translateTextBatch } from './translateTextBatch';
+import { translationKeys } from './translationKeys';
 import { TranslationSettingsContext } from './TranslationSettingsContext';
 
 /** 24 hours. */
@@ -34,7 +33,7 @@ export function useTranslateText({
     [active, texts, targetLanguage, sourceLanguage],
   );
   return useQuery({
-    queryKey: [QUERY_KEYS.TRANSLATE_TEXT, hash, targetLanguage, sourceLanguage],
+    queryKey: translationKeys.forTexts(hash, targetLanguage, sourceLanguage),
     queryFn: () => translateTextBatch(texts, targetLanguage, sourceLanguage, settings),
     staleTime: TRANSLATION_STALE_TIME,
     gcTime: TRANSLATION_GC_TIME,
