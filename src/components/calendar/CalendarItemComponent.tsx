@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 
 import type { CalendarEntry } from '@/api/records';
 import { Button } from '@/components/common/Button';
+import { lazyComponent, OnceOpened } from '@/components/common/OnceOpened';
 import { Box } from '@/components/ui/Box';
 import { COLORS } from '@/components/ui/colors';
 import { Icon } from '@/components/ui/Icon';
@@ -10,7 +11,9 @@ import { Clock, ExternalLink, MapPin, TextIcon } from '@/components/ui/icons';
 import { Heading, Text } from '@/components/ui/Text';
 
 import { formatTime } from './formatters';
-import { LocationDialog } from './LocationDialog';
+
+// Loaded with the first dialog opened: a schedule shows many entries and seldom a dialog.
+const LocationDialog = lazyComponent(() => import('./LocationDialog').then((module) => module.LocationDialog));
 
 function Line({ icon, children }: { icon: LucideIcon; children: ReactNode }) {
   return (
@@ -43,13 +46,15 @@ export function CalendarItemComponent({ calendarItem }: { calendarItem: Calendar
           {location.name}
         </Button>
       </Line>
-      <LocationDialog
-        open={dialogOpen}
-        onClose={() => setDialogOpen(false)}
-        eventName={title}
-        collectionPoint={collectionPoint}
-        eventLocation={location}
-      />
+      <OnceOpened open={dialogOpen}>
+        <LocationDialog
+          open={dialogOpen}
+          onClose={() => setDialogOpen(false)}
+          eventName={title}
+          collectionPoint={collectionPoint}
+          eventLocation={location}
+        />
+      </OnceOpened>
     </Box>
   );
 }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { lazyComponent, OnceOpened } from '@/components/common/OnceOpened';
 import { useErrorToast } from '@/components/common/useErrorToast';
-import { LanguageDialog } from '@/components/language/LanguageDialog';
 import { Box } from '@/components/ui/Box';
 import { Icon } from '@/components/ui/Icon';
 import { Languages } from '@/components/ui/icons';
@@ -12,6 +12,10 @@ import { Text } from '@/components/ui/Text';
 import { EmailForm } from './EmailForm';
 import { VeduvedeRede } from './VeduvedeRede';
 import { VerifyForm } from './VerifyForm';
+
+const LanguageDialog = lazyComponent(() =>
+  import('@/components/language/LanguageDialog').then((module) => module.LanguageDialog),
+);
 
 type Stage = 'email' | 'code';
 
@@ -40,7 +44,9 @@ export function SignIn() {
       ) : (
         <VerifyForm onError={onError} />
       )}
-      <LanguageDialog open={languageOpen} onClose={() => setLanguageOpen(false)} />
+      <OnceOpened open={languageOpen}>
+        <LanguageDialog open={languageOpen} onClose={() => setLanguageOpen(false)} />
+      </OnceOpened>
     </Box>
   );
 }
