@@ -1,28 +1,25 @@
-import { expect, test } from '@playwright/test';
-
 import { STACK_URL } from '../playwright.config';
 import en from '../src/i18n/resources/en/signIn.json';
-import { analyticsEvents, DEMO_EMAIL, latestCode, openSignIn, requestCode, resetStack } from './stack';
-
-test.beforeEach(async ({ request }) => {
-  await resetStack(request);
-});
+import { expect, test } from './fixtures';
+import { analyticsEvents, DEMO_EMAIL, latestCode, openSignIn, requestCode } from './stack';
 
 test('nothing reaches the analytics sink before the participant is signed in and identified', async ({
   page,
   request,
 }) => {
-  const sent: string[] = [];
+  // What crossed the wire, in order: each POST to the sink, and the moment the session became active.
+  const log: string[] = [];
   page.on('request', (req) => {
-    if (req.url().startsWith(`${STACK_URL}/analytics`) && req.method() === 'POST') sent.push(req.url());
+    if (req.url().startsWith(`${STACK_URL}/analytics`) && req.method() === 'POST') log.push('analytics');
+  });
+  page.on('response', (response) => {
+    if (/\/auth\/v1\/client\/sessions\/[^/]+\/activate$/.test(response.url()) && response.ok())
+      log.push('signed in');
   });
 
   await openSignIn(page);
   await page.getByRole('button', { name: en.signInButton }).click();
   await requestCode(page, DEMO_EMAIL);
-  // An anonymous event would have been queued and sent with the first flush after opt-in, below.
-  await page.waitForTimeout(3_000);
-  expect(sent).toEqual([]);
   expect(await analyticsEvents(request)).toEqual([]);
 
   await page.getByLabel(en.code).fill(await latestCode(request, DEMO_EMAIL));
@@ -38,4 +35,7 @@ test('nothing reaches the analytics sink before the participant is signed in and
   // Every event carries the identified participant; none was captured anonymously before.
   for (const event of events) expect(event.distinctId).toBe(identify?.distinctId);
   expect(identify?.properties).toMatchObject({ $set: { email: DEMO_EMAIL } });
+  // The identified batch has arrived, so an anonymous one queued before sign-in would have gone first.
+  expect(log).toContain('signed in');
+  expect(log.slice(0, log.indexOf('signed in'))).toEqual([]);
 });

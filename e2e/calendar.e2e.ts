@@ -1,11 +1,10 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { STACK_URL } from '../playwright.config';
 import { SEED_TEXTS } from '../server/src/event/seedTexts';
-import layoutDe from '../src/i18n/resources/de/layout.json';
 import calendarEn from '../src/i18n/resources/en/calendar.json';
-import layoutEn from '../src/i18n/resources/en/layout.json';
-import { calendarByStart, DEMO_EMAIL, entryCard, resetStack, signIn } from './stack';
+import { expect, switchLanguage, test } from './fixtures';
+import { calendarByStart, DEMO_EMAIL, entryCard, signIn } from './stack';
 
 const GERMAN = new Map<string, string>(Object.values(SEED_TEXTS).map((text) => [text.en, text.de]));
 const dayOf = (iso: string) => new Date(iso).toDateString();
@@ -22,10 +21,6 @@ async function translationRequests(page: Page): Promise<number> {
   const response = await page.request.get(`${STACK_URL}/dev/translations`);
   return ((await response.json()) as { requests: unknown[] }).requests.length;
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStack(request);
-});
 
 test('the calendar shows the participant’s entries by day, days ascending, by start time', async ({
   page,
@@ -72,22 +67,14 @@ test('German translates the entries through the translation service; English sho
     await route.continue();
   });
 
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('menuitem', { name: layoutEn.menu.language }).click();
-  await page.getByRole('combobox').click();
-  await page.getByRole('option', { name: 'Deutsch' }).click();
-  await page.getByRole('button', { name: layoutDe.menu.languageDialog.submit }).click();
+  await switchLanguage(page, 'de');
   await expect(page.getByRole('progressbar')).toBeVisible();
   release();
   await expect(entryCard(page, GERMAN.get(title)!)).toBeVisible();
   expect(await translationRequests(page)).toBeGreaterThan(before);
 
   const afterGerman = await translationRequests(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('menuitem', { name: layoutDe.menu.language }).click();
-  await page.getByRole('combobox').click();
-  await page.getByRole('option', { name: 'English' }).click();
-  await page.getByRole('button', { name: layoutEn.menu.languageDialog.submit }).click();
+  await switchLanguage(page, 'en');
   await expect(entryCard(page, title)).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(await translationRequests(page)).toBe(afterGerman);

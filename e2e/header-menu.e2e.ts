@@ -1,14 +1,9 @@
-import { expect, test } from '@playwright/test';
-
 import layoutEn from '../src/i18n/resources/en/layout.json';
 import signInEn from '../src/i18n/resources/en/signIn.json';
-import { resetStack, signIn } from './stack';
+import { expect, test } from './fixtures';
+import { signIn } from './stack';
 
 const { menu } = layoutEn;
-
-test.beforeEach(async ({ request }) => {
-  await resetStack(request);
-});
 
 test('the header menu lists its items, toggles the colour scheme and signs out from a stacked screen', async ({
   page,

@@ -1,21 +1,10 @@
-import { type APIRequestContext, devices, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, devices, type Page } from '@playwright/test';
 
 import { STACK_URL } from '../playwright.config';
 import layoutEn from '../src/i18n/resources/en/layout.json';
 import signInEn from '../src/i18n/resources/en/signIn.json';
-import {
-  analyticsEvents,
-  ANNA_EMAIL,
-  calendarByStart,
-  DEMO_EMAIL,
-  entryCard,
-  resetStack,
-  signIn,
-} from './stack';
-
-test.beforeEach(async ({ request }) => {
-  await resetStack(request);
-});
+import { expect, test } from './fixtures';
+import { analyticsEvents, ANNA_EMAIL, calendarByStart, DEMO_EMAIL, entryCard, signIn } from './stack';
 
 const calendarTitles = async (request: APIRequestContext, email: string) =>
   (await calendarByStart(request, email)).map((entry) => entry.title);

@@ -1,14 +1,9 @@
-import { expect, test } from '@playwright/test';
-
 import layoutDe from '../src/i18n/resources/de/layout.json';
 import signInDe from '../src/i18n/resources/de/signIn.json';
 import layoutEn from '../src/i18n/resources/en/layout.json';
 import signInEn from '../src/i18n/resources/en/signIn.json';
-import { openSignIn, resetStack } from './stack';
-
-test.beforeEach(async ({ request }) => {
-  await resetStack(request);
-});
+import { expect, test } from './fixtures';
+import { openSignIn } from './stack';
 
 test('the language dialog speaks the chosen language before it is submitted, and the choice is kept', async ({
   page,

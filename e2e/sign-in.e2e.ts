@@ -1,13 +1,8 @@
-import { expect, test } from '@playwright/test';
-
 import { STACK_URL } from '../playwright.config';
 import layoutEn from '../src/i18n/resources/en/layout.json';
 import en from '../src/i18n/resources/en/signIn.json';
-import { DEMO_EMAIL, latestCode, openSignIn, requestCode, resetStack, signIn } from './stack';
-
-test.beforeEach(async ({ request }) => {
-  await resetStack(request);
-});
+import { expect, test } from './fixtures';
+import { DEMO_EMAIL, latestCode, openSignIn, requestCode, signIn } from './stack';
 
 test('a new participant signs in with the e-mailed code and stays signed in across a reload', async ({
   page,
@@ -84,10 +79,14 @@ test('bad input and refusals show the right messages, one toast at a time', asyn
   await expect(toast).toContainText(en.errorToastTitle);
   await expect(toast).toContainText('Incorrect code');
 
-  // A second failure while the toast is still up adds no second toast.
+  // A second failure while the toast is still up adds no second toast. The refusal has come back
+  // and the button is free again only once the form has handled it, toast or not.
+  const refused = page.waitForResponse(
+    (response) => response.url().endsWith('/attempt_first_factor') && response.status() >= 400,
+  );
   await page.getByRole('button', { name: en.code }).click();
+  await refused;
   await expect(page.getByRole('button', { name: en.code })).toBeEnabled();
-  await page.waitForTimeout(500);
   await expect(toast).toHaveCount(1);
   await expect(page.getByText(en.verificationText)).toBeVisible();
 });

@@ -1,15 +1,12 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { STACK_URL } from '../playwright.config';
+import type { ApiCalendarEntry } from '../src/api/wire';
 import en from '../src/i18n/resources/en/signIn.json';
+import { expect } from './fixtures';
 
 export const DEMO_EMAIL = 'demo@radozada.example';
 export const ANNA_EMAIL = 'anna@radozada.example';
-
-export async function resetStack(request: APIRequestContext) {
-  const response = await request.post(`${STACK_URL}/dev/reset`);
-  expect(response.ok()).toBe(true);
-}
 
 type OutboxMessage = { to: string; subject: string; code: string; sentAt: string };
 
@@ -102,20 +99,13 @@ export async function backendSession(request: APIRequestContext, email: string) 
   };
 }
 
-/** A calendar entry as the backend sends it, with what the journeys read. */
-export type WireEntry = {
-  id: string;
-  title: string;
-  startDate: string;
-  endDate: string;
-  location: { name: string; latitude: number; longitude: number };
-  collectionPoint: { title: string; location: { latitude: number; longitude: number } };
-};
-
 /** A participant's calendar from the backend, earliest start first: what the calendar tab should show. */
-export async function calendarByStart(request: APIRequestContext, email: string): Promise<WireEntry[]> {
+export async function calendarByStart(
+  request: APIRequestContext,
+  email: string,
+): Promise<ApiCalendarEntry[]> {
   const backend = await backendSession(request, email);
-  const entries = await backend.get<WireEntry[]>(`api/calendarentries/user/${backend.userId}`);
+  const entries = await backend.get<ApiCalendarEntry[]>(`api/calendarentries/user/${backend.userId}`);
   return [...entries].sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate));
 }
 

@@ -10,4 +10,5 @@ step jest;       npx jest --ci
 step "export android"; bash scripts/expo.sh export --platform android --output-dir dist/android >/dev/null
 step "export ios";     bash scripts/expo.sh export --platform ios --output-dir dist/ios >/dev/null
 step "export web";     bash scripts/export-web-e2e.sh
+step "start JS budget"; npx tsx scripts/check-start-js-budget.ts dist/web
 step journeys;   npx playwright test

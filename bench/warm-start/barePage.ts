@@ -5,7 +5,8 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
-import { CALENDAR_KEY } from './storedState';
+import { QUERY_KEYS } from '../../src/hooks/queryKeys';
+import { QUERY_CACHE_KEY } from './storedState';
 
 // The app's deserialiser, compiled as it stands, so the page revives dates with the same code.
 function deserializerSource(): string {
@@ -19,10 +20,11 @@ function deserializerSource(): string {
 // Rows as src/components/calendar/calendarRows.ts orders them: days ascending, entries by start.
 const RENDER = `
 (function () {
-  var text = localStorage.getItem('query-cache');
+  var text = localStorage.getItem(${JSON.stringify(QUERY_CACHE_KEY)});
   var client = persistedDates.deserialize(text);
-  var hash = ${JSON.stringify(JSON.stringify(CALENDAR_KEY))};
-  var query = client.clientState.queries.find(function (q) { return q.queryHash === hash; });
+  // The stored cache holds one participant's calendar.
+  var name = ${JSON.stringify(QUERY_KEYS.CALENDAR_ENTRIES)};
+  var query = client.clientState.queries.find(function (q) { return q.queryKey[0] === name; });
   var entries = query.state.data.slice().sort(function (a, b) { return a.startDate - b.startDate; });
   var dateFormat = new Intl.DateTimeFormat('en', { dateStyle: 'medium' });
   var timeFormat = new Intl.DateTimeFormat('en', { timeStyle: 'short' });

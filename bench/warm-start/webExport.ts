@@ -54,9 +54,14 @@ function exportWeb(
   });
 }
 
-/** The app, with every service address at `serviceOrigin`, where nothing may answer. */
-export function exportApp(outputDir: string, tempDir: string, serviceOrigin: string): Promise<void> {
-  return exportWeb(REPO, outputDir, tempDir, {
+/** The app of the project at `root`, with every service address at `serviceOrigin`. */
+export function exportApp(
+  root: string,
+  outputDir: string,
+  tempDir: string,
+  serviceOrigin: string,
+): Promise<void> {
+  return exportWeb(root, outputDir, tempDir, {
     EXPO_PUBLIC_API_URL: serviceOrigin,
     EXPO_PUBLIC_AUTH_URL: `${serviceOrigin}/auth`,
     EXPO_PUBLIC_ANALYTICS_HOST: `${serviceOrigin}/analytics`,
@@ -65,10 +70,22 @@ export function exportApp(outputDir: string, tempDir: string, serviceOrigin: str
   });
 }
 
-/** An expo-router app with one route showing a text, on the repository's node_modules. */
-export async function exportBareApp(projectDir: string, outputDir: string, tempDir: string): Promise<void> {
+// What the bare app's route imports from the app, copied to the same place under its own src/.
+const SHARED_MODULES = ['src/cache/persistedDates.ts', 'src/hooks/queryKeys.ts'];
+
+/**
+ * A bare expo-router app on the node_modules of the project at `root` (the same packages as the
+ * app it is compared with), whose one route renders the stored calendar rows with
+ * react-native-web (bareApp/index.tsx).
+ */
+export async function exportBareApp(
+  root: string,
+  projectDir: string,
+  outputDir: string,
+  tempDir: string,
+): Promise<void> {
   fs.mkdirSync(path.join(projectDir, 'app'), { recursive: true });
-  fs.symlinkSync(path.join(REPO, 'node_modules'), path.join(projectDir, 'node_modules'));
+  fs.symlinkSync(fs.realpathSync(path.join(root, 'node_modules')), path.join(projectDir, 'node_modules'));
   // Expo reads the project's name and entry from a package.json.
   fs.writeFileSync(
     path.join(projectDir, 'package.json'),
@@ -82,13 +99,19 @@ export async function exportBareApp(projectDir: string, outputDir: string, tempD
         slug: 'bare',
         web: { bundler: 'metro', output: 'single' },
         plugins: ['expo-router'],
+        experiments: { tsconfigPaths: true },
       },
     }),
   );
   fs.writeFileSync(
-    path.join(projectDir, 'app/index.tsx'),
-    "import { Text } from 'react-native';\n\nexport default function Index() {\n  return <Text>Hello</Text>;\n}\n",
+    path.join(projectDir, 'tsconfig.json'),
+    JSON.stringify({ compilerOptions: { strict: true, paths: { '@/*': ['./src/*'] } } }),
   );
+  for (const file of SHARED_MODULES) {
+    fs.mkdirSync(path.dirname(path.join(projectDir, file)), { recursive: true });
+    fs.copyFileSync(path.join(REPO, file), path.join(projectDir, file));
+  }
+  fs.copyFileSync(path.join(__dirname, 'bareApp/index.tsx'), path.join(projectDir, 'app/index.tsx'));
   await exportWeb(projectDir, outputDir, tempDir, {});
 }
 

@@ -1,0 +1,74 @@
+import { expect, type Page, test as base } from '@playwright/test';
+
+import { STACK_URL } from '../playwright.config';
+import type { LanguageCode } from '../src/i18n/languageCodes';
+import ar from '../src/i18n/resources/ar/layout.json';
+import de from '../src/i18n/resources/de/layout.json';
+import en from '../src/i18n/resources/en/layout.json';
+import es from '../src/i18n/resources/es/layout.json';
+import fr from '../src/i18n/resources/fr/layout.json';
+import it from '../src/i18n/resources/it/layout.json';
+import nl from '../src/i18n/resources/nl/layout.json';
+import uk from '../src/i18n/resources/uk/layout.json';
+
+type Layout = typeof en;
+
+const LAYOUT: Record<LanguageCode, Layout> = { en, nl, de, es, fr, uk, ar, it };
+
+/** The names the language picker offers, each in its own language. */
+export const LANGUAGE_NAMES: Record<LanguageCode, string> = {
+  en: 'English',
+  nl: 'Nederlands',
+  de: 'Deutsch',
+  es: 'Español',
+  fr: 'Français',
+  uk: 'Українська',
+  ar: 'العربية',
+  it: 'Italiano',
+};
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** Any language's text of a layout label: the page speaks whatever language is on. */
+const inAnyLanguage = (label: (layout: Layout) => string) =>
+  new RegExp(`^(${[...new Set(Object.values(LAYOUT).map((layout) => escape(label(layout))))].join('|')})$`);
+const MENU_BUTTON = inAnyLanguage((layout) => layout.common.menu);
+const LANGUAGE_ITEM = inAnyLanguage((layout) => layout.menu.language);
+
+/** A tab label that only `code` uses, so that seeing it proves the switch went through. */
+function ownTabLabel(code: LanguageCode): string {
+  const tabs = Object.keys(en.tabs) as (keyof Layout['tabs'])[];
+  const key = tabs.find((tab) =>
+    Object.entries(LAYOUT).every(
+      ([other, layout]) => other === code || layout.tabs[tab] !== LAYOUT[code].tabs[tab],
+    ),
+  );
+  if (!key) throw new Error(`No tab label of ${code} differs from every other language's`);
+  return LAYOUT[code].tabs[key];
+}
+
+/** Chooses a display language through the header menu, as a participant does, and waits until the app speaks it. */
+export async function switchLanguage(page: Page, code: LanguageCode) {
+  await page.getByRole('button', { name: MENU_BUTTON }).click();
+  await page.getByRole('menuitem', { name: LANGUAGE_ITEM }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('combobox').click();
+  await page.getByRole('option', { name: LANGUAGE_NAMES[code] }).click();
+  // The dialog speaks the chosen language before it is submitted.
+  await dialog.getByRole('button', { name: LAYOUT[code].menu.languageDialog.submit }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('tab').getByText(ownTabLabel(code), { exact: true })).toBeVisible();
+}
+
+export const test = base.extend<{ freshStack: void }>({
+  // Every journey starts from the seeded stack: no participant, code or event left by another.
+  freshStack: [
+    async ({ request }, use) => {
+      const response = await request.post(`${STACK_URL}/dev/reset`);
+      expect(response.ok(), await response.text()).toBe(true);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
