@@ -8,7 +8,8 @@
 //
 // Settings: BENCH_PORT (the services' port the app is built against, default 5390), BENCH_WEB_PORT
 // (the static servers', this one and the next; default any free), BENCH_ROUNDS (counted rounds per
-// mode, after one warm-up; default 7), BENCH_APP_ROOT (the project whose app is measured, e.g. a
+// mode, after one warm-up; default 7), BENCH_PROFILE_DIR (writes a CPU profile of the app's last start
+// per mode there), BENCH_APP_ROOT (the project whose app is measured, e.g. a
 // git worktree of an earlier commit; default this one).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -47,6 +48,8 @@ const SERVICE_PORT = setting('BENCH_PORT', process.env.BENCH_PORT, 5390, 1);
 const WEB_PORT = setting('BENCH_WEB_PORT', process.env.BENCH_WEB_PORT, 0, 0);
 const ROUNDS = setting('BENCH_ROUNDS', process.env.BENCH_ROUNDS, 7, 1);
 const APP_ROOT = path.resolve(process.env.BENCH_APP_ROOT || REPO);
+// A folder for CPU profiles of the app's starts (one per mode, from the last round), to see where time goes.
+const PROFILE_DIR = process.env.BENCH_PROFILE_DIR;
 const SERVICE_ORIGIN = `http://127.0.0.1:${SERVICE_PORT}`;
 
 const TARGETS = { startJs: 1.6, plainPage: 5, bareApp: 1.5 };
@@ -233,6 +236,7 @@ async function openOnce(
   storage: Storage,
   observer: string,
   scripts: ServedScripts,
+  profileTo?: string,
 ): Promise<Run> {
   const origin = new URL(url).origin;
   const context: BrowserContext = await browser.newContext({
@@ -246,6 +250,11 @@ async function openOnce(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (profileTo) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const serviceRequests: string[] = [];
     const pageErrors: string[] = [];
     page.on('request', (request) => {
@@ -273,6 +282,11 @@ async function openOnce(
       throw new Error(`No entry row showed on ${page.url()} (page text: ${JSON.stringify(text)}): ${error}`);
     }
     const timings = (await page.evaluate(TIMINGS_EXPRESSION)) as PageTimings;
+    if (profileTo) {
+      const { profile } = await cdp.send('Profiler.stop');
+      fs.mkdirSync(path.dirname(profileTo), { recursive: true });
+      fs.writeFileSync(profileTo, JSON.stringify(profile));
+    }
     return { ...summarise(timings, scripts), serviceRequests: requestsBeforeRow, pageErrors };
   } finally {
     await context.close();
@@ -295,7 +309,10 @@ async function measure(
     const order = SIDES.map((_, index) => SIDES[(index + round) % SIDES.length]);
     const rows: string[] = [];
     for (const side of order) {
-      const run = await openOnce(browser, urls[side], storage, observer, scripts);
+      const last = round === WARM_UP_ROUNDS + ROUNDS - 1;
+      const profileTo =
+        PROFILE_DIR && last && side === 'app' ? path.join(PROFILE_DIR, `app-${mode}.cpuprofile`) : undefined;
+      const run = await openOnce(browser, urls[side], storage, observer, scripts, profileTo);
       if (round >= WARM_UP_ROUNDS) runs[side].push(run);
       rows.push(`${side} ${run.firstRow.toFixed(0)} ms`);
     }
@@ -445,6 +462,8 @@ async function main() {
         `The app's JS holds the service addresses ${origins.join(', ')}, not ${SERVICE_ORIGIN} alone`,
       );
     fs.writeFileSync(path.join(appDir, BARE_PAGE), barePageHtml());
+    // The profiles name the exported files; their source maps tell which module a frame is in.
+    if (PROFILE_DIR) fs.cpSync(appDir, path.join(PROFILE_DIR, 'app-web'), { recursive: true });
 
     announce('starting the static servers and the local stack');
     servers.push(await serveStatic(appDir, WEB_PORT));

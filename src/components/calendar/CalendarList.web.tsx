@@ -1,20 +1,24 @@
-import { ScrollView } from 'react-native';
+import { FlatList } from 'react-native';
 
 import type { CalendarListProps } from './CalendarList';
-import { rowKey } from './calendarRows';
+import { type CalendarRow, rowKey } from './calendarRows';
 import { CalendarRowView } from './CalendarRowView';
 import { useCalendarRows } from './useCalendarRows';
 
-// A participant's schedule is a few dozen rows: in a browser a plain scroll view shows them sooner
-// than a recycling list, which would also have to load first.
+// The browser build already holds react-native-web's list, while the recycling list would have to
+// load with the first screen; only the rows in view render first either way.
+const FIRST_ROWS = 8;
+
 export function CalendarList({ calendarItems, refreshControl, ListHeaderComponent }: CalendarListProps) {
   const rows = useCalendarRows(calendarItems);
   return (
-    <ScrollView refreshControl={refreshControl}>
-      {ListHeaderComponent}
-      {rows.map((row) => (
-        <CalendarRowView key={rowKey(row)} row={row} />
-      ))}
-    </ScrollView>
+    <FlatList<CalendarRow>
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={({ item }) => <CalendarRowView row={item} />}
+      initialNumToRender={FIRST_ROWS}
+      refreshControl={refreshControl}
+      ListHeaderComponent={ListHeaderComponent}
+    />
   );
 }
