@@ -1,6 +1,9 @@
 // Native modules that cannot run under jest are replaced once, here.
 import 'react-native-gesture-handler/jestSetup';
 
+// RNTL's clean-up after each test runs in jest.after-env, in the order the console check needs.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -8,3 +11,25 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// FlashList v2 sizes its window and items by native layout measurement, which jest has not: the sizes
+// its own jest set-up gives (that of 2.0.2 also swaps FlashList for an export it no longer has).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const size = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: size(400, 900),
+    measureFirstChildLayout: size(400, 900),
+    measureItemLayout: size(400, 100),
+  };
+});
+// The form library's devtools client polls for a devtools bus for five seconds after a form's first
+// event; under jest that timer outlives short test files.
+jest.mock('@tanstack/devtools-event-client', () => {
+  const actual = jest.requireActual('@tanstack/devtools-event-client');
+  class EventClient extends actual.EventClient {
+    constructor(options: object) {
+      super({ ...options, enabled: false });
+    }
+  }
+  return { ...actual, EventClient };
+});

@@ -1,11 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
-import { PostHogProvider } from 'posthog-react-native';
 import { createElement, type ReactNode } from 'react';
 import { gunzipSync } from 'zlib';
 
 import type { AuthUser } from '@/auth';
 
-import { ANALYTICS_PROVIDER_OPTIONS, createAnalyticsClient } from './analyticsClient';
+import { createAnalyticsClient } from './analyticsClient';
+import { AnalyticsProvider } from './AnalyticsProvider';
 import { type IdentifyInput, type IdentifyStep, identifyStep } from './identifyStep';
 import { useIdentifyTracking } from './useIdentifyTracking';
 
@@ -88,7 +88,7 @@ it('sends nothing before the signed-in gate, then every event under the particip
 
   const wrapper = ({ children }: { children: ReactNode }) =>
     // eslint-disable-next-line react/no-children-prop -- without JSX, the required prop type is met this way
-    createElement(PostHogProvider, { client, ...ANALYTICS_PROVIDER_OPTIONS, children });
+    createElement(AnalyticsProvider, { client, children });
   renderHook(useIdentifyTracking, { wrapper });
   client.capture('schedule opened');
   await client.flush();

@@ -2,22 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { nodeFetch } from '@/test/nodeFetch';
-import { signInWithCode } from '@/test/signedInAuthApi';
+import { DEMO, PUBLISHABLE_KEY, STRANGER_EMAIL, TOKEN_TEMPLATE } from '@/test/constants';
+import { nodeHttpFetch } from '@/test/nodeFetch';
+import { memoryTokenCache, phoneAuthApi, signInWithCode, type TestStack } from '@/test/signedInAuthApi';
 
 import { startTestStack } from '../../server/src/testing/stackClient';
 import type { AuthApi } from './authApi';
-import { CLIENT_TOKEN_KEY, createAuthApi } from './authApi';
+import { CLIENT_TOKEN_KEY } from './authApi';
 import { AuthError } from './AuthError';
 import { AuthProvider, TOKEN_RENEW_MARGIN_MS } from './AuthProvider';
 import { useAuth, useSignIn, useUser } from './hooks';
 import { SESSION_SNAPSHOT_KEY } from './sessionSnapshot';
 import type { TokenCache } from './types';
 
-const DEMO = 'demo@radozada.example';
-const KEY = process.env.EXPO_PUBLIC_AUTH_PUBLISHABLE_KEY as string;
-
-type TestStack = Awaited<ReturnType<typeof startTestStack>>;
 let testStack: TestStack;
 
 beforeEach(async () => {
@@ -26,39 +23,24 @@ beforeEach(async () => {
 });
 afterEach(() => testStack.stack.close());
 
-function memoryTokenCache(): TokenCache & { entries: Map<string, string> } {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getToken: async (key) => entries.get(key) ?? null,
-    saveToken: async (key, token) => void entries.set(key, token),
-  };
-}
-
 function countingFetch() {
   const calls: string[] = [];
   const impl: typeof fetch = (input, init) => {
     calls.push(`${init?.method ?? 'GET'} ${String(input).replace(/^.*\/v1/, '')}`);
-    return nodeFetch(input, init);
+    return nodeHttpFetch(input, init);
   };
   return { calls, impl };
 }
 
-function api(tokenCache: TokenCache, fetchImpl: typeof fetch = nodeFetch) {
-  return createAuthApi({
-    baseUrl: `${testStack.stack.url}/auth`,
-    publishableKey: KEY,
-    tokenCache,
-    fetch: fetchImpl,
-  });
-}
+const api = (tokenCache: TokenCache, fetch?: typeof globalThis.fetch) =>
+  phoneAuthApi(testStack, { tokenCache, fetch });
 
-const signInWith = (client: AuthApi, email = DEMO) => signInWithCode(client, testStack, email);
+const signInWith = (client: AuthApi, email = DEMO.email) => signInWithCode(client, testStack, email);
 
 function wrapperFor(client: AuthApi) {
   return function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <AuthProvider publishableKey={KEY} baseUrl="unused" api={client}>
+      <AuthProvider publishableKey={PUBLISHABLE_KEY} baseUrl="unused" api={client}>
         {children}
       </AuthProvider>
     );
@@ -70,7 +52,7 @@ describe('sign-in service client (phone mode)', () => {
     const store = memoryTokenCache();
     const session = await signInWith(api(store));
     expect(session.user).toMatchObject({
-      primaryEmailAddress: DEMO,
+      primaryEmailAddress: DEMO.email,
       fullName: expect.any(String),
       imageUrl: expect.stringMatching(/^http/),
       publicMetadata: { userId: expect.stringMatching(/^[0-9a-f-]{36}$/) },
@@ -86,7 +68,7 @@ describe('sign-in service client (phone mode)', () => {
 
   it('refuses an address that is not invited with the service message', async () => {
     const error = await api(memoryTokenCache())
-      .createSignIn('nobody@example.org')
+      .createSignIn(STRANGER_EMAIL)
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AuthError);
     expect((error as AuthError).message).toMatch(/invited/i);
@@ -113,12 +95,12 @@ describe('AuthProvider', () => {
     await waitFor(() => expect(result.current.isSignedIn).toBe(true));
 
     const [first, second] = await Promise.all([
-      result.current.getToken({ template: 'hhew-zlu' }),
-      result.current.getToken({ template: 'hhew-zlu' }),
+      result.current.getToken({ template: TOKEN_TEMPLATE }),
+      result.current.getToken({ template: TOKEN_TEMPLATE }),
     ]);
     expect(first).toMatch(/^ey/);
     expect(second).toBe(first);
-    expect(await result.current.getToken({ template: 'hhew-zlu' })).toBe(first);
+    expect(await result.current.getToken({ template: TOKEN_TEMPLATE })).toBe(first);
     const tokenCalls = () => calls.filter((call) => call.endsWith('/tokens')).length;
     expect(tokenCalls()).toBe(1);
 
@@ -128,7 +110,7 @@ describe('AuthProvider', () => {
     // The stack's tokens live 60 s; inside the renewal margin a new one is fetched.
     const realNow = Date.now();
     const spy = jest.spyOn(Date, 'now').mockReturnValue(realNow + 60_000 - TOKEN_RENEW_MARGIN_MS + 1);
-    await result.current.getToken({ template: 'hhew-zlu' });
+    await result.current.getToken({ template: TOKEN_TEMPLATE });
     spy.mockRestore();
     expect(tokenCalls()).toBe(3);
   });
@@ -140,13 +122,13 @@ describe('AuthProvider', () => {
     });
     await waitFor(() => expect(result.current.auth.isLoaded).toBe(true));
     expect(result.current.auth.isSignedIn).toBe(false);
-    expect(await result.current.auth.getToken({ template: 'hhew-zlu' })).toBeNull();
+    expect(await result.current.auth.getToken({ template: TOKEN_TEMPLATE })).toBeNull();
 
     const { signIn, setActive } = result.current.signIn;
     await expect(signIn.attemptFirstFactor({ strategy: 'email_code', code: '123456' })).rejects.toThrow(
       /email address first/,
     );
-    const created = await signIn.create({ identifier: DEMO });
+    const created = await signIn.create({ identifier: DEMO.email });
     await signIn.prepareFirstFactor({
       strategy: 'email_code',
       emailAddressId: created.supportedFirstFactors[0].emailAddressId!,
@@ -154,12 +136,15 @@ describe('AuthProvider', () => {
     await expect(signIn.attemptFirstFactor({ strategy: 'email_code', code: 'WRONG1' })).rejects.toThrow(
       'Incorrect code',
     );
-    const done = await signIn.attemptFirstFactor({ strategy: 'email_code', code: testStack.lastCode(DEMO) });
+    const done = await signIn.attemptFirstFactor({
+      strategy: 'email_code',
+      code: testStack.lastCode(DEMO.email),
+    });
     expect(done.status).toBe('complete');
     await act(() => setActive({ session: done.createdSessionId! }));
 
     expect(result.current.auth.isSignedIn).toBe(true);
-    expect(result.current.user.user?.primaryEmailAddress).toBe(DEMO);
+    expect(result.current.user.user?.primaryEmailAddress).toBe(DEMO.email);
 
     await act(() => result.current.user.updateUser({ firstName: 'Dana', lastName: 'Demo' }));
     expect(result.current.user.user?.fullName).toBe('Dana Demo');
@@ -171,25 +156,16 @@ describe('AuthProvider', () => {
 
   it('keeps the last participant signed in when the service is out of reach at start, not when it refuses', async () => {
     const store = memoryTokenCache();
-    const first = renderHook(() => ({ auth: useAuth(), signIn: useSignIn() }), {
-      wrapper: wrapperFor(api(store)),
-    });
-    await waitFor(() => expect(first.result.current.auth.isLoaded).toBe(true));
-    const { signIn, setActive } = first.result.current.signIn;
-    const created = await signIn.create({ identifier: DEMO });
-    await signIn.prepareFirstFactor({
-      strategy: 'email_code',
-      emailAddressId: created.supportedFirstFactors[0].emailAddressId!,
-    });
-    const done = await signIn.attemptFirstFactor({ strategy: 'email_code', code: testStack.lastCode(DEMO) });
-    await act(() => setActive({ session: done.createdSessionId! }));
-    await waitFor(async () => expect(await AsyncStorage.getItem(SESSION_SNAPSHOT_KEY)).toContain(DEMO));
+    await signInWith(api(store));
+    const first = renderHook(() => useUser(), { wrapper: wrapperFor(api(store)) });
+    await waitFor(async () => expect(await AsyncStorage.getItem(SESSION_SNAPSHOT_KEY)).toContain(DEMO.email));
+    expect(first.result.current.isSignedIn).toBe(true);
     first.unmount();
 
     await testStack.stack.close();
     const offline = renderHook(() => useUser(), { wrapper: wrapperFor(api(store)) });
     await waitFor(() => expect(offline.result.current.isLoaded).toBe(true));
-    expect(offline.result.current.user?.primaryEmailAddress).toBe(DEMO);
+    expect(offline.result.current.user?.primaryEmailAddress).toBe(DEMO.email);
     offline.unmount();
 
     // A fresh stack knows nothing of the stored client: a refusal, so signed out.

@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { expectConsole } from '@/test/console';
+
 import { tokenCache } from './tokenCache.native';
 
 jest.mock('expo-secure-store', () => ({
@@ -24,7 +26,7 @@ describe('session token store', () => {
   });
 
   it('deletes an entry that cannot be read and answers nothing', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', /^Secure store read failed, deleting entry: Error: decryption failed$/);
     secureStore.getItemAsync.mockRejectedValue(new Error('decryption failed'));
     secureStore.deleteItemAsync.mockRejectedValue(new Error('also broken'));
     expect(await tokenCache.getToken('k')).toBeNull();

@@ -5,6 +5,9 @@ import { PersistQueryClientProvider, persistQueryClientSave } from '@tanstack/re
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { afterThisTest } from '@/test/afterThisTest';
+import { expectConsole } from '@/test/console';
+
 import { deserialize } from './persistedDates';
 import { changeCacheHands, createPersistOptions, QUERY_CACHE_STORAGE_KEY } from './persister';
 import { createQueryClient } from './queryClient';
@@ -47,6 +50,8 @@ function CalendarProbe({ load }: { load: () => Promise<Entry[]> }) {
 }
 
 function start(client: QueryClient, load: () => Promise<Entry[]>) {
+  // Its seven-day garbage-collection timers would keep jest running.
+  afterThisTest(() => client.clear());
   render(
     <PersistQueryClientProvider client={client} persistOptions={createPersistOptions()}>
       <CalendarProbe load={load} />
@@ -56,9 +61,6 @@ function start(client: QueryClient, load: () => Promise<Entry[]>) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  // The restore reports a discarded cache on the console.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -79,15 +81,20 @@ const ok = (queries: unknown[]) => ({
   clientState: { mutations: [], queries },
 });
 
+// The restore reports an entry it cannot read on the console; one merely too old it drops quietly.
+const UNREADABLE = /^(SyntaxError|\$ZodError)\b/;
+
 it.each([
   [
     'text that is no JSON',
     async () => AsyncStorage.setItem(QUERY_CACHE_STORAGE_KEY, '{"buster":"","timestamp":17'),
+    UNREADABLE,
   ],
-  ['a stored null', async () => AsyncStorage.setItem(QUERY_CACHE_STORAGE_KEY, 'null')],
+  ['a stored null', async () => AsyncStorage.setItem(QUERY_CACHE_STORAGE_KEY, 'null'), UNREADABLE],
   [
     'a record without cache state',
     async () => AsyncStorage.setItem(QUERY_CACHE_STORAGE_KEY, '{"buster":"","timestamp":1}'),
+    UNREADABLE,
   ],
   [
     'a query without status',
@@ -104,31 +111,39 @@ it.each([
           ]),
         ),
       ),
+    UNREADABLE,
   ],
-  ['a cache stored 8 days ago', async () => storeCache(8 * DAY, [{ queryKey: KEY, data: stored }])],
-])('starts with an empty cache on %s and replaces the stored entry', async (_name, storeBadEntry) => {
-  await storeBadEntry();
-  const client = createQueryClient();
-  const answer = deferred<Entry[]>();
-  const load = jest.fn(() => answer.promise);
+  ['a cache stored 8 days ago', async () => storeCache(8 * DAY, [{ queryKey: KEY, data: stored }]), null],
+])(
+  'starts with an empty cache on %s and replaces the stored entry',
+  async (_name, storeBadEntry, reported) => {
+    if (reported) {
+      expectConsole('error', reported);
+      expectConsole('warn', 'the persisted cache will be discarded');
+    }
+    await storeBadEntry();
+    const client = createQueryClient();
+    const answer = deferred<Entry[]>();
+    const load = jest.fn(() => answer.promise);
 
-  start(client, load);
+    start(client, load);
 
-  await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-  expect(screen.getByText('pending')).toBeOnTheScreen();
-  expect(await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY)).toBeNull();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('pending')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY)).toBeNull();
 
-  answer.resolve(fresh);
+    answer.resolve(fresh);
 
-  expect(await screen.findByText('Harbour concert')).toBeOnTheScreen();
-  await waitFor(async () => {
-    const text = await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY);
-    const saved = deserialize(text ?? 'null') as {
-      clientState: { queries: { state: { data: unknown } }[] };
-    } | null;
-    expect(saved?.clientState.queries.map((query) => query.state.data)).toEqual([fresh]);
-  });
-});
+    expect(await screen.findByText('Harbour concert')).toBeOnTheScreen();
+    await waitFor(async () => {
+      const text = await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY);
+      const saved = deserialize(text ?? 'null') as {
+        clientState: { queries: { state: { data: unknown } }[] };
+      } | null;
+      expect(saved?.clientState.queries.map((query) => query.state.data)).toEqual([fresh]);
+    });
+  },
+);
 
 describe('a cache changing hands', () => {
   const snapshot = (title: string) => ({

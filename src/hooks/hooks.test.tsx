@@ -1,12 +1,12 @@
-import { hashKey, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { hashKey, QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Tabs } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AuthProvider, createAuthApi } from '@/auth';
 import { retryDelay } from '@/cache/queryClient';
-import { nodeFetch } from '@/test/nodeFetch';
+import { afterThisTest } from '@/test/afterThisTest';
+import { renderWithStack } from '@/test/renderWithStack';
+import { startScriptedServer } from '@/test/scriptedServer';
 
 import { nextPageOf } from './nextPage';
 import { QUERY_KEYS } from './queryKeys';
@@ -42,16 +42,15 @@ function TabsLayout() {
 
 describe('useRefreshOnFocus', () => {
   it('refreshes on every return to the screen, not on its first show', async () => {
-    renderRouter(
-      { _layout: TabsLayout, index: Calendar, people: () => <Text>people</Text> },
-      { initialUrl: '/' },
-    );
+    await renderWithStack(<Calendar />, {
+      router: { routes: { _layout: TabsLayout, people: () => <Text>people</Text> } },
+    });
     expect(await screen.findByText('calendar')).toBeOnTheScreen();
     expect(refresh).not.toHaveBeenCalled();
 
     for (const times of [1, 2]) {
       fireEvent.press(screen.getByRole('button', { name: /People tab/ }));
-      await screen.findByText('people');
+      expect(await screen.findByText('people')).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: /Calendar tab/ }));
       await waitFor(() => expect(refresh).toHaveBeenCalledTimes(times));
     }
@@ -59,40 +58,26 @@ describe('useRefreshOnFocus', () => {
 });
 
 describe('useCalendarEntriesQuery', () => {
-  const requests: string[] = [];
-  const signedOut = createAuthApi({
-    baseUrl: 'http://127.0.0.1:9/auth',
-    publishableKey: 'unused',
-    fetch: (input, init) => {
-      requests.push(String(input));
-      return nodeFetch(input, init);
-    },
-  });
-
   function Probe() {
     const { status, error, fetchStatus, refetch } = useCalendarEntriesQuery(undefined);
     return (
       <>
         <Text>{`${status} ${fetchStatus} ${error?.message ?? ''}`}</Text>
-        <Text onPress={() => void refetch()}>refresh</Text>
+        <Text role="button" onPress={() => void refetch()}>
+          refresh
+        </Text>
       </>
     );
   }
 
   it('stays pending without a user id, and a refresh by hand fails with its fixed text', async () => {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <AuthProvider publishableKey="unused" baseUrl="unused" api={signedOut}>
-        <QueryClientProvider client={client}>{children}</QueryClientProvider>
-      </AuthProvider>
-    );
-    renderRouter({ index: Probe }, { initialUrl: '/', wrapper });
+    const server = await startScriptedServer(() => ({ body: [] }));
+    afterThisTest(() => server.close());
+    await renderWithStack(<Probe />, { server, router: {} });
     expect(await screen.findByText('pending idle ')).toBeOnTheScreen();
-    const beforeRefresh = requests.length;
-    await act(async () => fireEvent.press(screen.getByText('refresh')));
+    fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
     expect(await screen.findByText('error idle userId is undefined')).toBeOnTheScreen();
-    expect(requests.slice(beforeRefresh).filter((url) => url.includes('/api/'))).toEqual([]);
-    client.clear();
+    expect(server.seen).toEqual([]);
   });
 });
 

@@ -1,12 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiSettingsContext } from '@/api/useApi';
-import { AuthProvider, useUser } from '@/auth';
-import { nodeHttpFetch } from '@/test/nodeFetch';
-import { signedInAuthApi } from '@/test/signedInAuthApi';
+import { useUser } from '@/auth';
+import { DEMO } from '@/test/constants';
+import { renderWithStack } from '@/test/renderWithStack';
+import type { TestStack } from '@/test/signedInAuthApi';
 
 import { startTestStack } from '../../server/src/testing/stackClient';
 import { useAllMediaEntriesQuery } from './useAllMediaEntriesQuery';
@@ -17,11 +15,6 @@ import { useMapLocationsQuery } from './useMapLocationsQuery';
 import { useOwnMediaEntriesQuery } from './useOwnMediaEntriesQuery';
 import { useOwnProfileQuery } from './useOwnProfileQuery';
 
-// Screens read the calendar only inside a navigator; here the focus refresh has none to follow.
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useFocusEffect: () => undefined }));
-
-const DEMO = 'demo@radozada.example';
-type TestStack = Awaited<ReturnType<typeof startTestStack>>;
 let stack: TestStack;
 
 beforeAll(async () => {
@@ -47,42 +40,22 @@ function Probe() {
     `media ${media.data?.pages[0].items.length ?? media.status} of ${media.data?.pages[0].totalCount ?? '?'}`,
     `own ${ownMedia.data?.pages[0].items.every((item) => item.uploaderId === user?.publicMetadata.userId) ?? ownMedia.status}`,
   ];
-  return <Text>{lines.join('\n')}</Text>;
-}
-
-/** As in the app, data screens show only once the session is known. */
-function SignedInArea() {
-  const { isSignedIn } = useUser();
-  return isSignedIn ? <Probe /> : null;
+  return lines.map((line) => <Text key={line.split(' ')[0]}>{line}</Text>);
 }
 
 it('loads the signed-in participant’s data through the hooks from the running stack', async () => {
-  const authApi = await signedInAuthApi(stack, DEMO);
+  await renderWithStack(<Probe />, { stack, participant: DEMO, router: {} });
 
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AuthProvider publishableKey="unused" baseUrl="unused" api={authApi}>
-      <ApiSettingsContext.Provider value={{ baseURL: stack.stack.url, fetch: nodeHttpFetch }}>
-        <QueryClientProvider client={client}>{children}</QueryClientProvider>
-      </ApiSettingsContext.Provider>
-    </AuthProvider>
-  );
-  render(<SignedInArea />, { wrapper });
-
-  await waitFor(
-    () => {
-      const text = screen.getByText(/^profile/).props.children as string;
-      expect(text).not.toMatch(/pending|error/);
-    },
-    { timeout: 20_000 },
-  );
-  const text = screen.getByText(/^profile/).props.children as string;
-  expect(text).toMatch(/^profile Demi Roza$/m);
-  expect(text).toMatch(/^calendar [1-9]\d* starts true$/m);
-  expect(text).toMatch(/^locations ([8-9]|1[0-2])$/m);
-  expect(text).toMatch(/^groups ([6-9]|10)$/m);
-  expect(text).toMatch(/^profiles .*Demi Roza/m);
-  expect(text).toMatch(/^media 20 of \d+$/m);
-  expect(text).toMatch(/^own true$/m);
-  client.clear();
+  await waitFor(() => expect(screen.queryByText(/ (pending|error)\b/)).toBeNull(), { timeout: 20_000 });
+  for (const line of [
+    `profile ${DEMO.fullName}`,
+    /^calendar [1-9]\d* starts true$/,
+    /^locations ([8-9]|1[0-2])$/,
+    /^groups ([6-9]|10)$/,
+    new RegExp(`^profiles .*${DEMO.fullName}`),
+    /^media 20 of \d+$/,
+    'own true',
+  ]) {
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  }
 }, 30_000);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Locale } from 'expo-localization';
 
 import { languageDetector } from '@/i18n/languageDetector';
+import { expectConsole } from '@/test/console';
 
 const mockGetLocales = jest.fn<Partial<Locale>[], []>();
 jest.mock('expo-localization', () => ({ getLocales: () => mockGetLocales() }));
@@ -13,7 +14,6 @@ const NO_LANGUAGE = 'Could not detect device locale or language code, using fall
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   await AsyncStorage.clear();
 });
 
@@ -88,9 +88,9 @@ describe('detect', () => {
     ],
   ])('falls back to English when %s', async (_name, breakIt) => {
     breakIt();
+    expectConsole('error', /^Error detecting language: Error: boom$/);
 
     await expect(languageDetector.detect()).resolves.toBe('en');
-    expect(console.error).toHaveBeenCalledWith('Error detecting language:', expect.stringContaining('boom'));
   });
 });
 
@@ -106,11 +106,8 @@ describe('cacheUserLanguage', () => {
 
   it('logs a failed write without failing', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    expectConsole('error', /^Failed to save language to storage: Error: disk full$/);
 
     await expect(languageDetector.cacheUserLanguage('nl')).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith(
-      'Failed to save language to storage:',
-      expect.stringContaining('disk full'),
-    );
   });
 });

@@ -1,22 +1,37 @@
 import { type AuthApi, createAuthApi, type TokenCache } from '@/auth';
 
 import type { startTestStack } from '../../server/src/testing/stackClient';
-import { nodeFetch } from './nodeFetch';
+import { PUBLISHABLE_KEY } from './constants';
+import { nodeHttpFetch } from './nodeFetch';
 
-type TestStack = Awaited<ReturnType<typeof startTestStack>>;
+export type TestStack = Awaited<ReturnType<typeof startTestStack>>;
+
+/** A phone's secure store, in memory; `entries` shows what it holds. */
+export function memoryTokenCache(): TokenCache & { entries: Map<string, string> } {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getToken: async (key) => entries.get(key) ?? null,
+    saveToken: async (key, token) => void entries.set(key, token),
+  };
+}
+
+export type PhoneAuthOptions = {
+  /** Shared by two clients, it makes the second the next start of the same phone. */
+  tokenCache?: TokenCache;
+  fetch?: typeof fetch;
+};
 
 /** A phone's client of the stack's sign-in service, its token kept in memory. */
-export function phoneAuthApi(stack: TestStack): AuthApi {
-  const store = new Map<string, string>();
-  const tokenCache: TokenCache = {
-    getToken: async (key) => store.get(key),
-    saveToken: async (key, value) => void store.set(key, value),
-  };
+export function phoneAuthApi(
+  stack: TestStack,
+  { tokenCache = memoryTokenCache(), fetch = nodeHttpFetch }: PhoneAuthOptions = {},
+): AuthApi {
   return createAuthApi({
     baseUrl: `${stack.stack.url}/auth`,
-    publishableKey: process.env.EXPO_PUBLIC_AUTH_PUBLISHABLE_KEY as string,
+    publishableKey: PUBLISHABLE_KEY,
     tokenCache,
-    fetch: nodeFetch,
+    fetch,
   });
 }
 

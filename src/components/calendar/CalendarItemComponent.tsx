@@ -13,7 +13,9 @@ import { Heading, Text } from '@/components/ui/Text';
 import { formatTime } from './formatters';
 
 // Loaded with the first dialog opened: a schedule shows many entries and seldom a dialog.
-const LocationDialog = lazyComponent(() => import('./LocationDialog').then((module) => module.LocationDialog));
+const LocationDialog = lazyComponent(() =>
+  import('./LocationDialog').then((module) => module.LocationDialog),
+);
 
 function Line({ icon, children }: { icon: LucideIcon; children: ReactNode }) {
   return (

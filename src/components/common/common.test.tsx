@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
 
 import { Camera } from '@/components/ui/icons';
 import { Text } from '@/components/ui/Text';
@@ -78,20 +77,24 @@ describe('Button', () => {
         Save
       </Button>,
     );
-    const button = screen.getByRole('button', { name: 'Save' });
-    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
-    expect(spinner).toBeTruthy();
-    const order = JSON.stringify(screen.toJSON());
-    expect(order.indexOf('"Save"')).toBeGreaterThan(order.indexOf('animating'));
-    fireEvent.press(button);
+    expect(screen.getByLabelText('loading')).toBeOnTheScreen();
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree.indexOf('"Save"')).toBeGreaterThan(tree.indexOf('"aria-label":"loading"'));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no spinner when not loading', () => {
+    renderWithUI(<Button>Save</Button>);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('loading')).toBeNull();
   });
 
   it('with only an icon shows no text, and a disabled button ignores presses', () => {
     const onPress = jest.fn();
-    renderWithUI(<Button icon={Camera} disabled onPress={onPress} testID="icon-button" />);
+    renderWithUI(<Button icon={Camera} disabled onPress={onPress} accessibilityLabel="Take a photo" />);
     expect(screen.queryByText(/./)).toBeNull();
-    fireEvent.press(screen.getByTestId('icon-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
     expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -49,7 +49,8 @@ export function useErrorToast() {
   const show = useSingleToast();
   const { t } = useTranslation('signIn');
   return useCallback(
-    (error: unknown) => show({ action: 'error', title: t('errorToastTitle'), description: errorMessage(error) }),
+    (error: unknown) =>
+      show({ action: 'error', title: t('errorToastTitle'), description: errorMessage(error) }),
     [show, t],
   );
 }

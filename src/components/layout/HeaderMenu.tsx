@@ -8,14 +8,7 @@ import { useAnalytics } from '@/analytics/AnalyticsContext';
 import { useAuth } from '@/auth';
 import { LanguageDialog } from '@/components/language/LanguageDialog';
 import { Icon } from '@/components/ui/Icon';
-import {
-  Languages,
-  LogOut,
-  QrCode,
-  ScanLine,
-  SunMoon,
-  UserCog,
-} from '@/components/ui/icons';
+import { Languages, LogOut, QrCode, ScanLine, SunMoon, UserCog } from '@/components/ui/icons';
 import {
   Menu,
   MENU_ITEM_CLASS,

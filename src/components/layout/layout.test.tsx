@@ -1,13 +1,9 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { colorScheme } from 'nativewind';
-import type { ReactNode } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthProvider, createAuthApi } from '@/auth';
-import { UIProvider } from '@/components/ui/UIProvider';
 import i18n from '@/i18n';
 import de from '@/i18n/resources/de/layout.json';
 import en from '@/i18n/resources/en/layout.json';
-import { nodeFetch } from '@/test/nodeFetch';
+import { renderWithStack } from '@/test/renderWithStack';
 
 import { browserEnvironmentOf } from './browserEnvironment';
 import { HeaderMenu } from './HeaderMenu';
@@ -48,24 +44,6 @@ describe('browser environment', () => {
 });
 
 describe('HeaderMenu', () => {
-  const signedOut = createAuthApi({
-    baseUrl: 'http://127.0.0.1:9/auth',
-    publishableKey: 'unused',
-    fetch: nodeFetch,
-  });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <UIProvider mode="light">
-      <AuthProvider publishableKey="unused" baseUrl="unused" api={signedOut}>
-        {children}
-      </AuthProvider>
-    </UIProvider>
-  );
-
-  afterEach(async () => {
-    colorScheme.set('light');
-    await i18n.changeLanguage('en');
-  });
-
   it.each([
     ['en', 'light', en.menu, en.menu.darkMode],
     ['en', 'dark', en.menu, en.menu.lightMode],
@@ -73,11 +51,9 @@ describe('HeaderMenu', () => {
     ['de', 'dark', de.menu, de.menu.lightMode],
   ] as const)(
     'in %s and the %s scheme names every item and the scheme it switches to',
-    async (language, scheme, menu, toggle) => {
-      await i18n.changeLanguage(language);
-      colorScheme.set(scheme);
-      renderRouter({ index: HeaderMenu }, { initialUrl: '/', wrapper });
-      fireEvent.press(await screen.findByLabelText('Menu'));
+    async (language, mode, menu, toggle) => {
+      await renderWithStack(<HeaderMenu />, { language, mode, router: {} });
+      fireEvent.press(await screen.findByRole('button', { name: i18n.t('layout:common.menu') }));
       for (const label of [
         menu.accountSettings,
         menu.checkInCode,
