@@ -10,6 +10,9 @@ const ports = Object.fromEntries(
     .filter((line) => line.includes('='))
     .map((line) => line.trim().split('=')),
 ) as Record<'E2E_STACK_PORT' | 'E2E_WEB_PORT', string>;
+// A second checkout on the same machine runs its journeys on ports of its own.
+for (const name of ['E2E_STACK_PORT', 'E2E_WEB_PORT'] as const)
+  ports[name] = process.env[name] || ports[name];
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

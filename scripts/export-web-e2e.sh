@@ -2,7 +2,10 @@
 # The production web export, pointed at the local stack that the journeys start.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# The environment's ports, where set, win over the file's (a second checkout on the same machine).
+stack_port="${E2E_STACK_PORT:-}"
 source e2e/ports.env
+E2E_STACK_PORT="${stack_port:-$E2E_STACK_PORT}"
 export EXPO_PUBLIC_API_URL="http://127.0.0.1:${E2E_STACK_PORT}"
 export EXPO_PUBLIC_AUTH_URL="http://127.0.0.1:${E2E_STACK_PORT}/auth"
 export EXPO_PUBLIC_ANALYTICS_HOST="http://127.0.0.1:${E2E_STACK_PORT}/analytics"
