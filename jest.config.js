@@ -31,6 +31,8 @@ const esmPackages = [
   '@shopify/flash-list',
   '@tanstack/.*',
   'standard-navigation',
+  'fast-check',
+  'pure-rand',
 ];
 
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];

@@ -19,6 +19,8 @@ function chromiumPath(): string {
   return execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 }
 
+const WEB_DIR = process.env.E2E_WEB_DIR || 'dist/web';
+
 export const STACK_URL = `http://127.0.0.1:${ports.E2E_STACK_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${ports.E2E_WEB_PORT}`;
 
@@ -43,7 +45,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx tsx scripts/serve-static.ts dist/web ${ports.E2E_WEB_PORT}`,
+      command: `npx tsx scripts/serve-static.ts ${WEB_DIR} ${ports.E2E_WEB_PORT}`,
       url: WEB_URL,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,3 +1,7 @@
+import * as fc from 'fast-check';
+
+import { checkProperty } from '@/test/properties';
+
 import { checkPersistedDate, deserialize, serialize } from './persistedDates';
 
 const ISO = '2025-05-01T08:30:00.000Z';
@@ -135,5 +139,60 @@ describe('deserialize', () => {
 
   it('fails on text that is no JSON', () => {
     expect(() => deserialize('{"buster":')).toThrow(SyntaxError);
+  });
+});
+
+describe('round trip', () => {
+  // Values a cache holds: what JSON carries, with dates and tag look-alikes anywhere.
+  const { value } = fc.letrec((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null), fc.date({ noInvalidDate: true })),
+      fc.array(tie('value'), { maxLength: 4 }),
+      fc.dictionary(fc.oneof(fc.string(), fc.constantFrom('__type', '__value')), tie('value'), {
+        maxKeys: 4,
+      }),
+      fc.record({
+        __type: fc.constantFrom('Date', 'Escaped', 'date'),
+        __value: fc.oneof(fc.string(), fc.constant(ISO), tie('value')),
+      }),
+    ),
+  }));
+
+  it('gives back every value as it was stored', () => {
+    checkProperty(fc.property(value, (stored) => expect(deserialize(serialize(stored))).toEqual(stored)));
+  });
+
+  it.each([
+    ['a date look-alike from the backend', { meta: { __type: 'Date', __value: ISO } }],
+    ['a look-alike with further members', [{ __type: 'Date', __value: ISO, x: new Date(ISO) }]],
+    ['an escape look-alike', { __type: 'Escaped', __value: { __type: 'Date', __value: ISO } }],
+    ['a look-alike at the top', { __type: 'Date', __value: ISO }],
+  ])('keeps %s an object', (_name, stored) => {
+    expect(deserialize(serialize(stored))).toEqual(stored);
+  });
+
+  // Checked by walking down: the matchers themselves recurse.
+  const bottomOf = (value: unknown, depth: number) => {
+    for (let level = depth - 1; level >= 0; level--) {
+      value = level % 2 ? (value as { inner: unknown }).inner : (value as unknown[])[0];
+    }
+    return value;
+  };
+
+  it('reads nesting as deep as JSON.parse does', () => {
+    const depth = 200_000;
+    let text = TAG;
+    for (let level = 0; level < depth; level++) text = level % 2 ? `{"inner":${text}}` : `[${text}]`;
+
+    expect(bottomOf(deserialize(text), depth)).toEqual(new Date(ISO));
+  });
+
+  it('writes nesting that JSON.stringify takes', () => {
+    const depth = 3_000;
+    let stored: unknown = { at: new Date(ISO) };
+    for (let level = 0; level < depth; level++) stored = level % 2 ? { inner: stored } : [stored];
+
+    expect(bottomOf(deserialize(serialize(stored)), depth)).toEqual({ at: new Date(ISO) });
   });
 });
