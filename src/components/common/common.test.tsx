@@ -44,6 +44,15 @@ describe('Dialog', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Language')).toBeOnTheScreen();
   });
+
+  it('hides when its owner closes it, also when it was open from its first render', () => {
+    const { rerender } = renderWithUI(<Dialog open title="Language" body={<Text>body</Text>} />);
+    expect(screen.getByText('body')).toBeOnTheScreen();
+    rerender(<Dialog open={false} title="Language" body={<Text>body</Text>} />);
+    expect(screen.queryByText('body')).toBeNull();
+    rerender(<Dialog open title="Language" body={<Text>body</Text>} />);
+    expect(screen.getByText('body')).toBeOnTheScreen();
+  });
 });
 
 describe('ConfirmDialog', () => {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { KitView } from './KitView';
+import { mountClosed } from './mountClosed';
 import { KitPressable } from './Pressable';
 
 const UIActionsheet = createActionsheet({
@@ -29,7 +30,7 @@ const UIActionsheet = createActionsheet({
   Icon: View,
 });
 
-export const Actionsheet = UIActionsheet;
+export const Actionsheet = mountClosed(UIActionsheet);
 
 export function ActionsheetBackdrop() {
   return <UIActionsheet.Backdrop className="absolute inset-0 bg-black/50" />;

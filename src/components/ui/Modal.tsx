@@ -3,6 +3,7 @@ import { forwardRef } from 'react';
 import { ScrollView, type View, type ViewProps } from 'react-native';
 
 import { KitView } from './KitView';
+import { mountClosed } from './mountClosed';
 import { KitPressable } from './Pressable';
 
 const SIZES = {
@@ -54,7 +55,7 @@ export function ModalContent({
   );
 }
 
-export const Modal = UIModal;
+export const Modal = mountClosed(UIModal);
 export const ModalHeader = UIModal.Header;
 export const ModalBody = UIModal.Body;
 export const ModalFooter = UIModal.Footer;
