@@ -1,3 +1,4 @@
+import { STACK_URL } from '../playwright.config';
 import layoutEn from '../src/i18n/resources/en/layout.json';
 import signInEn from '../src/i18n/resources/en/signIn.json';
 import { expect, test } from './fixtures';
@@ -41,6 +42,38 @@ test('the header menu lists its items, toggles the colour scheme and signs out f
   await page.goBack();
   await openMenu();
   await page.getByRole('menuitem', { name: menu.signOut }).click();
+  await expect(page.getByText(signInEn.welcomeText)).toBeVisible();
+  await expect(page).toHaveURL(/\/sign-in$/);
+});
+
+test('signing out without network lands on the sign-in screen, forgets the stored data, and the service hears of it later', async ({
+  page,
+  request,
+  context,
+}) => {
+  await signIn(page, request);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('query-cache'))).toBeTruthy();
+  await context.route(`${STACK_URL}/**`, (route) => route.abort('connectionrefused'));
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: menu.signOut }).click();
+  await expect(page.getByText(signInEn.welcomeText)).toBeVisible();
+  const stored = () =>
+    page.evaluate(() =>
+      ['query-cache', 'auth-session', 'auth-sign-out-pending'].map((key) => localStorage.getItem(key)),
+    );
+  await expect.poll(stored).toEqual([null, null, '1']);
+
+  await page.reload();
+  await expect(page.getByText(signInEn.welcomeText)).toBeVisible();
+  await expect(page).toHaveURL(/\/sign-in$/);
+
+  // Online again, the next start ends the session at the service too.
+  await context.unroute(`${STACK_URL}/**`);
+  await page.reload();
+  await expect(page.getByText(signInEn.welcomeText)).toBeVisible();
+  await expect.poll(stored).toEqual([null, null, null]);
+  await page.reload();
   await expect(page.getByText(signInEn.welcomeText)).toBeVisible();
   await expect(page).toHaveURL(/\/sign-in$/);
 });

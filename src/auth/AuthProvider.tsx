@@ -6,11 +6,14 @@ import { logger } from '@/lib/logger';
 import type { AuthApi, ProfileImageFile } from './authApi';
 import { createAuthApi } from './authApi';
 import { AuthError } from './AuthError';
+import { readSignOutPending, writeSignOutPending } from './pendingSignOut';
 import { readSessionSnapshot, writeSessionSnapshot } from './sessionSnapshot';
 import type { AuthUser, Session, SessionToken, SignInAttempt, TokenCache } from './types';
 
 /** Request tokens are renewed this long before they expire, so none expires on its way. */
 export const TOKEN_RENEW_MARGIN_MS = 10_000;
+/** The longest wait between two session checks while the service is out of reach at start. */
+export const SESSION_RETRY_MAX_MS = 60_000;
 
 export type SignInResource = {
   create(params: { identifier: string }): Promise<SignInAttempt>;
@@ -60,7 +63,7 @@ export function AuthProvider({
   const sessionRef = useRef<Session | null>(null);
   const signInIdRef = useRef<string | null>(null);
   const tokensRef = useRef(new Map<string, SessionToken>());
-  const pendingTokensRef = useRef(new Map<string, Promise<string>>());
+  const pendingTokensRef = useRef(new Map<string, Promise<string | null>>());
 
   // Bumped by every change of the session after start: a late answer of the start-up check must not
   // undo a sign-in or sign-out that happened meanwhile.
@@ -76,39 +79,79 @@ export function AuthProvider({
     void writeSessionSnapshot(session);
   }, []);
 
+  // Tells the service of a sign-out that has already ended the session here. Only a refusal (it has
+  // no such session) or its confirmation clears the pending mark; out of reach, the next start or
+  // the next sign-in tries again.
+  const signOutTaskRef = useRef<Promise<void> | null>(null);
+  const finishSignOut = useCallback(() => {
+    signOutTaskRef.current ??= (async () => {
+      try {
+        await api.signOut();
+      } catch (error) {
+        const refused = error instanceof AuthError && error.status >= 400 && error.status < 500;
+        if (!refused) {
+          logger.info('The sign-in service will hear of the sign-out later:', error);
+          return;
+        }
+        logger.info('The sign-in service has no session left to end:', error);
+        await api.forgetSetAsideClient().catch(() => undefined);
+      }
+      await writeSignOutPending(false);
+    })().finally(() => {
+      signOutTaskRef.current = null;
+    });
+    return signOutTaskRef.current;
+  }, [api]);
+
   // The stored session counts as loaded as soon as it has been read, so its screens show at once;
-  // the service confirms it meanwhile, and only the service's answer signs out. Without a stored
-  // session the start waits for the service.
+  // the service confirms it meanwhile. Only the service's answer that the session is gone signs
+  // out: out of reach or failing, it is asked again while the stored session stays. Without a
+  // stored session the start waits for the service.
   useEffect(() => {
     let cancelled = false;
     const startedAt = changesRef.current;
     const current = () => !cancelled && changesRef.current === startedAt;
-    let confirmed = false;
+    let shown = false;
+    const show = (session: Session | null) => {
+      shown = true;
+      applySession(session);
+    };
+    let retry: ReturnType<typeof setTimeout> | undefined;
 
-    void readSessionSnapshot().then((snapshot) => {
-      if (snapshot && !confirmed && current()) {
-        sessionRef.current = snapshot;
-        setState({ isLoaded: true, session: snapshot });
-      }
+    const stored = Promise.all([readSignOutPending(), readSessionSnapshot()]);
+    void stored.then(([pending, snapshot]) => {
+      if (!current() || shown) return;
+      if (pending) {
+        show(null);
+        void finishSignOut();
+      } else if (snapshot) show(snapshot);
     });
 
-    (async () => {
-      let session: Session | null;
-      try {
-        session = await api.getSession();
-      } catch (error) {
-        const unreachable = error instanceof AuthError && error.isUnreachable;
-        if (!unreachable) logger.error('Could not load the session:', error);
-        // Out of reach: whoever was signed in stays so, and the stored cache shows.
-        session = unreachable ? await readSessionSnapshot() : null;
+    const check = async (attempt: number) => {
+      const answer = await api.getSession().then(
+        (session) => ({ known: true as const, session }),
+        (error: unknown) => {
+          if (isSignedOutError(error)) return { known: true as const, session: null };
+          const unreachable = error instanceof AuthError && error.isUnreachable;
+          if (!unreachable && attempt === 0) logger.error('Could not load the session:', error);
+          return { known: false as const };
+        },
+      );
+      const [pending, snapshot] = await stored;
+      if (!current() || pending) return;
+      if (answer.known) {
+        show(answer.session);
+        return;
       }
-      confirmed = true;
-      if (current()) applySession(session);
-    })();
+      if (!shown) show(snapshot);
+      retry = setTimeout(() => void check(attempt + 1), Math.min(SESSION_RETRY_MAX_MS, 2_000 * 2 ** attempt));
+    };
+    void check(0);
     return () => {
       cancelled = true;
+      clearTimeout(retry);
     };
-  }, [api, applySession]);
+  }, [api, applySession, finishSignOut]);
 
   const signIn = useMemo<SignInResource>(() => {
     const currentId = () => {
@@ -118,6 +161,9 @@ export function AuthProvider({
     };
     return {
       async create({ identifier }) {
+        // An earlier session's end must reach the service before this client starts another.
+        await signOutTaskRef.current;
+        if (await readSignOutPending()) await finishSignOut();
         const attempt = await api.createSignIn(identifier);
         signInIdRef.current = attempt.id;
         return attempt;
@@ -125,7 +171,7 @@ export function AuthProvider({
       prepareFirstFactor: async (params) => api.prepareFirstFactor(currentId(), params),
       attemptFirstFactor: async (params) => api.attemptFirstFactor(currentId(), params),
     };
-  }, [api]);
+  }, [api, finishSignOut]);
 
   const setActive = useCallback(
     async ({ session: sessionId }: { session: string }) => {
@@ -150,11 +196,16 @@ export function AuthProvider({
         pending = api
           .getSessionToken(session.id, template)
           .then((token) => {
-            if (sessionRef.current?.id === session.id) tokensRef.current.set(template, token);
+            // A token of a session that ended meanwhile goes to nobody.
+            if (sessionRef.current?.id !== session.id) return null;
+            tokensRef.current.set(template, token);
             return token.jwt;
           })
           .catch((error: unknown) => {
-            if (isSignedOutError(error) && sessionRef.current?.id === session.id) applySession(null);
+            if (isSignedOutError(error) && sessionRef.current?.id === session.id) {
+              changesRef.current += 1;
+              applySession(null);
+            }
             throw error;
           })
           .finally(() => pendingTokensRef.current.delete(template));
@@ -165,11 +216,19 @@ export function AuthProvider({
     [api, applySession],
   );
 
+  // Ends the session here first, whatever the stores and the service do, and never fails.
   const signOut = useCallback(async () => {
-    await api.signOut();
     changesRef.current += 1;
     applySession(null);
-  }, [api, applySession]);
+    signInIdRef.current = null;
+    await writeSignOutPending(true);
+    try {
+      await api.setAsideClient();
+    } catch (error) {
+      logger.error('Could not set the signed-out client aside:', error);
+    }
+    await finishSignOut();
+  }, [api, applySession, finishSignOut]);
 
   const replaceUser = useCallback(
     (user: AuthUser) => {

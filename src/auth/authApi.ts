@@ -4,6 +4,8 @@ import { AuthError } from './AuthError';
 import type { AuthUser, Session, SessionToken, SignInAttempt, TokenCache } from './types';
 
 export const CLIENT_TOKEN_KEY = '__rz_client_token';
+/** The client of a session ended on the phone whose end the service has not heard of yet. */
+export const SIGNED_OUT_CLIENT_TOKEN_KEY = '__rz_signed_out_client_token';
 
 const userSchema = z.object({
   id: z.string(),
@@ -77,6 +79,7 @@ export function createAuthApi({
     path: string,
     schema: S,
     body?: Record<string, unknown> | FormData,
+    clientToken?: string,
   ): Promise<z.infer<S>> {
     const headers: Record<string, string> = {
       'X-Publishable-Key': publishableKey,
@@ -84,7 +87,7 @@ export function createAuthApi({
     };
     if (tokenCache) {
       headers['X-Native-Client'] = '1';
-      const token = await tokenCache.getToken(CLIENT_TOKEN_KEY);
+      const token = clientToken ?? (await tokenCache.getToken(CLIENT_TOKEN_KEY));
       if (token) headers.Authorization = `Bearer ${token}`;
     }
     let payload: BodyInit | undefined;
@@ -192,10 +195,34 @@ export function createAuthApi({
       return toUser((await request('POST', '/me/profile_image', schemas.user, form)).user);
     },
 
+    /**
+     * Ends the session at the service: the one set aside by `setAsideClient` if there is one,
+     * else the current one.
+     */
     async signOut(): Promise<void> {
-      await request('POST', '/client/sign_out', schemas.signOut);
+      const setAside = tokenCache ? await tokenCache.getToken(SIGNED_OUT_CLIENT_TOKEN_KEY) : null;
+      await request('POST', '/client/sign_out', schemas.signOut, undefined, setAside || undefined);
       // The service has ended the session; the stored token now names a client without one.
-      if (tokenCache) await tokenCache.saveToken(CLIENT_TOKEN_KEY, '');
+      if (tokenCache)
+        await tokenCache.saveToken(setAside ? SIGNED_OUT_CLIENT_TOKEN_KEY : CLIENT_TOKEN_KEY, '');
+    },
+
+    /**
+     * Moves this phone's client aside, so that the next sign-in starts a client of its own while
+     * the old one still waits to be signed out at the service. Browsers keep their client in a
+     * cookie that the service alone can end.
+     */
+    async setAsideClient(): Promise<void> {
+      if (!tokenCache) return;
+      const token = await tokenCache.getToken(CLIENT_TOKEN_KEY);
+      if (!token) return;
+      await tokenCache.saveToken(SIGNED_OUT_CLIENT_TOKEN_KEY, token);
+      await tokenCache.saveToken(CLIENT_TOKEN_KEY, '');
+    },
+
+    /** Gives up on telling the service of a set-aside client (it refused: nothing left to end). */
+    async forgetSetAsideClient(): Promise<void> {
+      if (tokenCache) await tokenCache.saveToken(SIGNED_OUT_CLIENT_TOKEN_KEY, '');
     },
   };
 }

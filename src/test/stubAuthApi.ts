@@ -43,5 +43,7 @@ export function stubAuthApi(participant: Participant = DEMO, token = SCRIPTED_TO
     async signOut() {
       session = null;
     },
+    setAsideClient: async () => undefined,
+    forgetSetAsideClient: async () => undefined,
   };
 }

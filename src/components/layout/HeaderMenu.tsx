@@ -4,8 +4,6 @@ import { useColorScheme } from 'nativewind';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAnalytics } from '@/analytics/AnalyticsContext';
-import { useAuth } from '@/auth';
 import { LanguageDialog } from '@/components/language/LanguageDialog';
 import { Icon } from '@/components/ui/Icon';
 import { Languages, LogOut, QrCode, ScanLine, SunMoon, UserCog } from '@/components/ui/icons';
@@ -17,7 +15,7 @@ import {
   MenuItemLabel,
   MenuSeparator,
 } from '@/components/ui/Menu';
-import { logger } from '@/lib/logger';
+import { useSignOut } from '@/hooks/useSignOut';
 
 import { HeaderMenuTrigger } from './HeaderMenuTrigger';
 
@@ -31,21 +29,11 @@ export const schemeToggleKey = (scheme: string | undefined) =>
 export function HeaderMenu({ defaultIsOpen = false }: { defaultIsOpen?: boolean } = {}) {
   const { t } = useTranslation('layout');
   const router = useRouter();
-  const { signOut } = useAuth();
-  const analytics = useAnalytics();
+  const signOut = useSignOut();
   const { colorScheme, toggleColorScheme } = useColorScheme();
   const [languageOpen, setLanguageOpen] = useState(false);
 
   const go = (href: Href) => () => router.push(href);
-  const onSignOut = async () => {
-    try {
-      await signOut();
-      analytics?.reset();
-    } catch (error) {
-      logger.error('Sign-out failed:', error);
-    }
-  };
-
   const groups: Item[][] = [
     [
       {
@@ -66,7 +54,7 @@ export function HeaderMenu({ defaultIsOpen = false }: { defaultIsOpen?: boolean 
         onPress: toggleColorScheme,
       },
     ],
-    [{ key: 'sign-out', label: t('menu.signOut'), icon: LogOut, onPress: () => void onSignOut() }],
+    [{ key: 'sign-out', label: t('menu.signOut'), icon: LogOut, onPress: () => void signOut() }],
   ];
 
   return (
