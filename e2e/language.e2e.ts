@@ -1,9 +1,10 @@
+import { STACK_URL } from '../playwright.config';
 import layoutDe from '../src/i18n/resources/de/layout.json';
 import signInDe from '../src/i18n/resources/de/signIn.json';
 import layoutEn from '../src/i18n/resources/en/layout.json';
 import signInEn from '../src/i18n/resources/en/signIn.json';
 import { expect, test } from './fixtures';
-import { openSignIn } from './stack';
+import { calendarByStart, DEMO_EMAIL, entryCard, openSignIn, signIn } from './stack';
 
 test('the language dialog speaks the chosen language before it is submitted, and the choice is kept', async ({
   page,
@@ -40,4 +41,26 @@ test('the language dialog speaks the chosen language before it is submitted, and
   await page.reload();
   await expect(page.getByText(signInDe.welcomeText)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('@app_language'))).toBe('de');
+});
+
+test('offline, a switch to German shows the stored schedule at once in its own texts', async ({
+  page,
+  request,
+  context,
+}) => {
+  const [first] = await calendarByStart(request, DEMO_EMAIL);
+  await signIn(page, request);
+  await expect(entryCard(page, first.title)).toBeVisible();
+  await context.route(`${STACK_URL}/**`, (route) => route.abort('connectionrefused'));
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: layoutEn.menu.language }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Deutsch' }).click();
+  await dialog.getByRole('button', { name: layoutDe.menu.languageDialog.submit }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await expect(entryCard(page, first.title)).toBeVisible({ timeout: 1_000 });
+  await expect(page.getByRole('tab').filter({ hasText: layoutDe.tabs.calendar })).toBeVisible();
 });

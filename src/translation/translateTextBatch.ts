@@ -12,13 +12,10 @@ export const TRANSLATE_CHUNK_SIZE = 128;
 
 const WHAT = 'Translation request';
 
-const answerSchema = z.object({
-  data: z.object({
-    translations: z.array(
-      z.object({ translatedText: z.string(), detectedSourceLanguage: z.optional(z.string()) }),
-    ),
-  }),
-});
+// The answer's frame must hold; a single element of the wrong shape only loses its own translation.
+const answerSchema = z.object({ data: z.object({ translations: z.array(z.unknown()) }) });
+const translationSchema = z.object({ translatedText: z.string() });
+const detectedSchema = z.object({ detectedSourceLanguage: z.string() });
 
 // The service checks an API key, not the sign-in: a 401 from it is a refusal like any other 4xx.
 const kindOf = (status: number) => (status === 401 ? 'refused' : kindOfStatus(status));
@@ -52,11 +49,13 @@ async function translateChunk(
     );
   }
   return chunk.map((originalText, index) => {
-    const { translatedText, detectedSourceLanguage } = translations[index];
+    const element = translations[index];
+    const translated = translationSchema.safeParse(element);
+    const detected = detectedSchema.safeParse(element);
     return {
       originalText,
-      translatedText,
-      ...(detectedSourceLanguage === undefined ? {} : { detectedSourceLanguage }),
+      translatedText: translated.success ? translated.data.translatedText : originalText,
+      ...(detected.success ? { detectedSourceLanguage: detected.data.detectedSourceLanguage } : {}),
     };
   });
 }

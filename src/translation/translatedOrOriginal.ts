@@ -5,5 +5,9 @@ export function translatedOrOriginal(
   texts: readonly string[],
   result: TranslationResult | undefined,
 ): string[] {
-  return texts.map((text, index) => result?.translations[index]?.translatedText || text);
+  return texts.map((text, index) => {
+    // A stored result outlives the checks of the app version that wrote it.
+    const translated: unknown = result?.translations[index]?.translatedText;
+    return typeof translated === 'string' && translated !== '' ? translated : text;
+  });
 }

@@ -4,12 +4,14 @@ import type { AddressInfo } from 'node:net';
 
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import type { ReactNode } from 'react';
 
 import { type ApiErrorKind, ApiRequestError } from '@/api/client';
 import { config } from '@/config';
 import { QUERY_KEYS } from '@/hooks/queryKeys';
 import { nodeHttpFetch } from '@/test/nodeFetch';
+import { checkProperty } from '@/test/properties';
 import {
   type ScriptedReply,
   type ScriptedServer,
@@ -126,6 +128,7 @@ describe('translatedOrOriginal', () => {
     ['all translated', result('A', 'B'), ['A', 'B']],
     ['an empty translation keeps the text', result('', 'B'), ['a', 'B']],
     ['a missing translation keeps the text', result('A'), ['A', 'b']],
+    ['a stored translation that is no text keeps the text', result(5 as unknown as string, 'B'), ['a', 'B']],
   ])('%s', (_name, translations, expected) => {
     expect(translatedOrOriginal(['a', 'b'], translations)).toEqual(expected);
   });
@@ -193,11 +196,7 @@ describe('translateTextBatch', () => {
       (request) => ({ body: { data: { translations: translationsFor(request).slice(1) } } }),
     ],
     ['an answer without translations', 'invalid-answer', () => ({ body: {} })],
-    [
-      'a translation that is no text',
-      'invalid-answer',
-      (request) => ({ body: { data: { translations: request.q.map(() => ({ translatedText: 1 })) } } }),
-    ],
+    ['translations that are no list', 'invalid-answer', () => ({ body: { data: { translations: {} } } })],
     ['an answer that is no JSON', 'invalid-answer', () => ({ body: `<html>${KEY}</html>` })],
   ])('fails the whole batch on %s, as %s, without the key in the message', async (_name, kind, reply) => {
     replyTo = reply;
@@ -207,6 +206,67 @@ describe('translateTextBatch', () => {
     expect(error).toBeInstanceOf(ApiRequestError);
     expect(error.kind).toBe(kind);
     expect(error.message).not.toContain(KEY);
+  });
+
+  it('keeps the original text for each translation of the wrong shape, and the others', async () => {
+    const wrong = [{ translatedText: 1 }, { translatedText: null }, { translatedText: {} }, null, 'text', []];
+    replyTo = (request) => ({
+      body: {
+        data: {
+          translations: request.q.map((text, i) =>
+            i < wrong.length ? wrong[i] : { translatedText: `de:${text}`, detectedSourceLanguage: 7 },
+          ),
+        },
+      },
+    });
+    const texts = textsOf(wrong.length + 1);
+    const { translations } = await translateTextBatch(texts, 'de', 'en', settings);
+    expect(translations).toEqual([
+      ...texts.slice(0, -1).map((text) => ({ originalText: text, translatedText: text })),
+      { originalText: texts.at(-1), translatedText: `de:${texts.at(-1)}` },
+    ]);
+  });
+
+  it('on any answer, fails as an invalid answer or gives one text per text asked', async () => {
+    const element = fc.oneof(
+      fc.jsonValue(),
+      fc.record(
+        { translatedText: fc.jsonValue(), detectedSourceLanguage: fc.jsonValue() },
+        { requiredKeys: [] },
+      ),
+    );
+    const answer = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ data: fc.oneof(fc.jsonValue(), fc.record({ translations: fc.array(element) })) }),
+    );
+    await checkProperty(
+      fc.asyncProperty(fc.array(fc.string(), { minLength: 1, maxLength: 5 }), answer, async (texts, body) => {
+        const fetchAnswer = (async () =>
+          ({
+            status: 200,
+            headers: new Map(),
+            text: async () => JSON.stringify(body),
+          }) as unknown as Response) as typeof fetch;
+        const outcome = await translateTextBatch(texts, 'de', 'en', {
+          url: 'http://127.0.0.1:9/t',
+          fetch: fetchAnswer,
+        }).catch((error: unknown) => error);
+        if (outcome instanceof ApiRequestError) {
+          expect(outcome.kind).toBe('invalid-answer');
+          return;
+        }
+        const { translations } = outcome as TranslationResult;
+        expect(translations.map((t) => t.originalText)).toEqual(texts);
+        for (const [index, t] of translations.entries()) {
+          expect(typeof t.translatedText).toBe('string');
+          const sent = (body as { data: { translations: { translatedText?: unknown }[] } }).data.translations[
+            index
+          ];
+          if (t.translatedText !== texts[index]) expect(t.translatedText).toBe(sent?.translatedText);
+          if ('detectedSourceLanguage' in t) expect(typeof t.detectedSourceLanguage).toBe('string');
+        }
+      }),
+    );
   });
 
   it('fails as offline without a connection, without the key in the message', async () => {

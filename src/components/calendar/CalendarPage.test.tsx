@@ -1,7 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import i18n from '@/i18n';
 import deCalendar from '@/i18n/resources/de/calendar.json';
 import en from '@/i18n/resources/en/calendar.json';
+import { afterThisTest } from '@/test/afterThisTest';
 import { renderWithStack, TRANSLATE_PATH } from '@/test/renderWithStack';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 
@@ -103,5 +106,37 @@ describe('CalendarPage', () => {
     await waitFor(() => expect(translationRequests()).not.toEqual([]));
     expect(await screen.findByText('Breakfast')).toBeOnTheScreen();
     expect(screen.getByText('Main hall')).toBeOnTheScreen();
+  });
+
+  it('offline, a switch to German shows the entries in their own texts at once', async () => {
+    await renderPage('en');
+    expect(await screen.findByText('Breakfast')).toBeOnTheScreen();
+    onlineManager.setOnline(false);
+    afterThisTest(() => onlineManager.setOnline(true));
+    await act(() => i18n.changeLanguage('de'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Breakfast')).toBeOnTheScreen();
+    expect(translationRequests()).toEqual([]);
+  });
+
+  it('shows the entries in their own texts once a translation attempt fails, and the translation when a retry brings it', async () => {
+    let attempts = 0;
+    server.reply((req) => {
+      if (!req.url.startsWith(TRANSLATE_PATH)) return calendarReply();
+      attempts += 1;
+      return attempts === 1
+        ? { status: 503 }
+        : {
+            body: {
+              data: {
+                translations: ['Frühstück', '', '', '', ''].map((translatedText) => ({ translatedText })),
+              },
+            },
+          };
+    });
+    await renderWithStack(<CalendarPage />, { server, language: 'de', router: {}, retry: 1 });
+    // The retry waits a second: the texts show before it.
+    expect(await screen.findByText('Breakfast', {}, { timeout: 900 })).toBeOnTheScreen();
+    expect(await screen.findByText('Frühstück', {}, { timeout: 3_000 })).toBeOnTheScreen();
   });
 });

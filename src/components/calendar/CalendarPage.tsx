@@ -35,7 +35,15 @@ export function CalendarPage() {
     return withTranslations(entries, translatedOrOriginal(texts, translation.data));
   }, [entries, language, texts, translation.data]);
 
-  if (entriesQuery.isPending || (translationRequested && !translation.data && !translation.isError)) {
+  // Only a first attempt under way holds the page: paused offline or failed once, the entries show
+  // in their own texts, and in the display language when the translation arrives.
+  const translationLoading =
+    translationRequested &&
+    !translation.data &&
+    !translation.isError &&
+    translation.fetchStatus === 'fetching' &&
+    translation.failureCount === 0;
+  if (entriesQuery.isPending || translationLoading) {
     return <FullPageLoading />;
   }
   if (entriesQuery.isError) {
