@@ -3,11 +3,13 @@ import { createElement, type ReactNode } from 'react';
 import { gunzipSync } from 'zlib';
 
 import type { AuthUser } from '@/auth';
+import { expectConsole } from '@/test/console';
 
 import { createAnalyticsClient } from './analyticsClient';
+import type { AnalyticsClient } from './AnalyticsContext';
 import { AnalyticsProvider } from './AnalyticsProvider';
 import { type IdentifyInput, type IdentifyStep, identifyStep } from './identifyStep';
-import { useIdentifyTracking } from './useIdentifyTracking';
+import { identifyParticipant, useIdentifyTracking } from './useIdentifyTracking';
 
 const user: AuthUser = {
   id: 'user_2x',
@@ -27,7 +29,7 @@ const signedIn: IdentifyInput = {
   user,
   client: anonymous,
 };
-const identifyJana: IdentifyStep = {
+const identifyJana: Extract<IdentifyStep, { kind: 'identify' }> = {
   kind: 'identify',
   distinctId: 'user_2x',
   properties: { email: 'jana@example.com', name: 'Jana Nováková' },
@@ -101,4 +103,32 @@ it('sends nothing before the signed-in gate, then every event under the particip
   expect(sent[0].properties.$set).toMatchObject({ email: 'jana@example.com', name: 'Jana Nováková' });
   await client.shutdown();
   fetchSpy.mockRestore();
+});
+
+describe('identifyParticipant', () => {
+  const working: AnalyticsClient = {
+    getDistinctId: () => 'anonymous',
+    optedOut: true,
+    optIn: async () => undefined,
+    identify: () => undefined,
+    capture: () => undefined,
+    screen: () => undefined,
+    reset: () => undefined,
+  };
+  const broken = () => {
+    throw new Error('sdk down');
+  };
+  it.each<[string, Partial<AnalyticsClient>, RegExp]>([
+    ['opting in rejects', { optIn: async () => broken() }, /^Could not opt analytics in: Error: sdk down/],
+    [
+      'identifying throws',
+      { identify: broken },
+      /^Could not identify the participant for analytics: Error: sdk down/,
+    ],
+  ])('logs when %s, and lets nothing escape', async (_name, failing, line) => {
+    expectConsole('error', line);
+    expect(() => identifyParticipant({ ...working, ...failing }, identifyJana)).not.toThrow();
+    // The rejection is caught on a later turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 });

@@ -3,9 +3,26 @@ import { useEffect } from 'react';
 import { useAuth, useUser } from '@/auth';
 import { logger } from '@/lib/logger';
 
-import { useAnalytics } from './AnalyticsContext';
-import { identifyStep } from './identifyStep';
+import { type AnalyticsClient, useAnalytics } from './AnalyticsContext';
+import { type IdentifyStep, identifyStep } from './identifyStep';
 import { useTrackingPermission } from './trackingPermission';
+
+/**
+ * Opts in, then identifies. Opt in first: while opted out the SDK drops every event, the $identify
+ * that carries e-mail and name included, and a later run would not identify again since the
+ * distinct id already matches. A failing SDK is logged, never thrown at the screen.
+ */
+export function identifyParticipant(
+  client: AnalyticsClient,
+  { distinctId, properties }: Extract<IdentifyStep, { kind: 'identify' }>,
+): void {
+  try {
+    client.optIn().catch((error: unknown) => logger.error('Could not opt analytics in:', error));
+    client.identify(distinctId, properties);
+  } catch (error) {
+    logger.error('Could not identify the participant for analytics:', error);
+  }
+}
 
 /** Asks for the tracking permission, then identifies the signed-in participant and opts analytics in. */
 export function useIdentifyTracking(): void {
@@ -21,10 +38,7 @@ export function useIdentifyTracking(): void {
         logger.warn('The tracking permission request failed', error),
       );
     } else if (step.kind === 'identify' && client) {
-      // Opt in first: while opted out the SDK drops every event, the $identify that carries e-mail and name
-      // included, and a later run would not identify again since the distinct id already matches.
-      void client.optIn();
-      client.identify(step.distinctId, step.properties);
+      identifyParticipant(client, step);
     }
   }, [permission, requestPermission, isLoaded, isSignedIn, user, client]);
 }

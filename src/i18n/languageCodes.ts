@@ -40,6 +40,14 @@ export function isI18nLanguageCode(code: string): code is LanguageCode {
   return (supportedLanguages as readonly string[]).includes(code);
 }
 
+/**
+ * The display language to use now: i18next's current one, or English while it is not yet known
+ * (for a moment at start) or not one of the app's.
+ */
+export function displayLanguage(language: string | undefined): LanguageCode {
+  return language !== undefined && isI18nLanguageCode(language) ? language : fallBackLanguage;
+}
+
 /** Locale tag for Intl date and time formatting of a display language. */
 export function toIntlLanguageCode(code: string): IntlLocaleTag {
   if (!isI18nLanguageCode(code)) throw new Error('Unsupported language code: ' + code);

@@ -3,6 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { namespaces } from '@/i18n/languageCodes';
+import { logger } from '@/lib/logger';
 
 const hasLanguage = (i18n: I18n, lng: string) => namespaces.every((ns) => i18n.hasResourceBundle(lng, ns));
 
@@ -18,7 +19,10 @@ export function useLanguageResources(lng: string): boolean {
   useEffect(() => {
     if (loaded) return;
     let current = true;
-    void i18n.loadLanguages(lng).then(() => current && loadedOne());
+    i18n
+      .loadLanguages(lng)
+      .then(() => current && loadedOne())
+      .catch((error: unknown) => logger.error('Could not load the texts of a language:', error));
     return () => {
       current = false;
     };

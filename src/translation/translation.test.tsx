@@ -295,8 +295,14 @@ describe('useTranslateText', () => {
       </QueryClientProvider>
     );
     return renderHook(
-      ({ texts = TEXTS, target = 'de', source = 'en', enabled }: Props) =>
-        useTranslateText({ texts, targetLanguage: target, sourceLanguage: source, enabled }),
+      // A target given as undefined stays so: the display language before it is known.
+      ({ texts = TEXTS, source = 'en', enabled, ...rest }: Props) =>
+        useTranslateText({
+          texts,
+          targetLanguage: 'target' in rest ? rest.target : 'de',
+          sourceLanguage: source,
+          enabled,
+        }),
       { wrapper, initialProps },
     );
   }
@@ -313,6 +319,7 @@ describe('useTranslateText', () => {
   it.each<[string, Props]>([
     ['no texts', { texts: [] }],
     ['an empty target language', { target: '' }],
+    ['a target language not known yet', { target: undefined }],
     ['enabled false', { enabled: false }],
   ])('sends nothing with %s', async (_name, props) => {
     const { result } = render(client, props);

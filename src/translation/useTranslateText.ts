@@ -13,7 +13,8 @@ export const TRANSLATION_GC_TIME = 604_800_000;
 
 export type TranslateTextRequest = {
   texts: readonly string[];
-  targetLanguage: string;
+  /** Nothing is asked while it is not known (the display language, for a moment at start). */
+  targetLanguage: string | undefined;
   sourceLanguage?: string;
   enabled?: boolean;
 };
@@ -26,15 +27,16 @@ export function useTranslateText({
   enabled = true,
 }: TranslateTextRequest) {
   const settings = useContext(TranslationSettingsContext);
-  const active = enabled && texts.length > 0 && targetLanguage.length > 0;
+  const target = targetLanguage ?? '';
+  const active = enabled && texts.length > 0 && target.length > 0;
   // Hashing every text costs time at each start; a query that is off needs no real key.
   const hash = useMemo(
-    () => (active ? createTextHash(texts, targetLanguage, sourceLanguage) : ''),
-    [active, texts, targetLanguage, sourceLanguage],
+    () => (active ? createTextHash(texts, target, sourceLanguage) : ''),
+    [active, texts, target, sourceLanguage],
   );
   return useQuery({
-    queryKey: translationKeys.forTexts(hash, targetLanguage, sourceLanguage),
-    queryFn: () => translateTextBatch(texts, targetLanguage, sourceLanguage, settings),
+    queryKey: translationKeys.forTexts(hash, target, sourceLanguage),
+    queryFn: () => translateTextBatch(texts, target, sourceLanguage, settings),
     staleTime: TRANSLATION_STALE_TIME,
     gcTime: TRANSLATION_GC_TIME,
     enabled: active,

@@ -8,6 +8,7 @@ import { FullPageMessage } from '@/components/common/FullPageMessage';
 import { COLORS } from '@/components/ui/colors';
 import { Flower } from '@/components/ui/icons';
 import { useCalendarEntriesQuery } from '@/hooks/useCalendarEntriesQuery';
+import { displayLanguage } from '@/i18n/languageCodes';
 import { translatedOrOriginal, useTranslateText } from '@/translation';
 
 import { CalendarList } from './CalendarList';
@@ -15,7 +16,7 @@ import { translationTexts, withTranslations } from './translatedEntries';
 
 export function CalendarPage() {
   const { t, i18n } = useTranslation('calendar');
-  const language = i18n.language;
+  const language = displayLanguage(i18n.language);
   const { user } = useUser();
   const entriesQuery = useCalendarEntriesQuery(user?.publicMetadata.userId);
   const entries = entriesQuery.data;

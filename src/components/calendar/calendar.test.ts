@@ -94,4 +94,15 @@ describe('formatters', () => {
     expect(formatDate(new Date(2025, 6, 18, 14, 5))).toMatch(date);
     expect(formatTime(new Date(2025, 6, 18, 14, 5))).toMatch(language === 'en' ? /2:05\s?PM/ : /14:05/);
   });
+
+  it('use English while the display language is not known yet', () => {
+    const known = i18n.language;
+    i18n.language = undefined as unknown as string;
+    try {
+      expect(formatDate(new Date(2025, 6, 18, 14, 5))).toMatch(/Jul 18, 2025/);
+      expect(formatTime(new Date(2025, 6, 18, 14, 5))).toMatch(/2:05\s?PM/);
+    } finally {
+      i18n.language = known;
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import i18n, { toIntlLanguageCode } from '@/i18n';
+import i18n, { displayLanguage, toIntlLanguageCode } from '@/i18n';
 
 /** The day an instant falls on in the phone's time zone, in a fixed English form (Mon Jul 07 2025). */
 export const dayText = (instant: Date) => instant.toDateString();
@@ -12,7 +12,7 @@ const OPTIONS: Record<Style, Intl.DateTimeFormatOptions> = {
 // Making a formatter costs far more than using one, and a schedule formats every entry twice.
 const formats = new Map<string, Intl.DateTimeFormat>();
 function formatter(style: Style): Intl.DateTimeFormat {
-  const locale = toIntlLanguageCode(i18n.language);
+  const locale = toIntlLanguageCode(displayLanguage(i18n.language));
   const key = `${style} ${locale}`;
   let format = formats.get(key);
   if (!format) {

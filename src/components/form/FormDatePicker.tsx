@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Box } from '@/components/ui/Box';
 import { KitPressable } from '@/components/ui/Pressable';
 import { Text } from '@/components/ui/Text';
+import { displayLanguage } from '@/i18n/languageCodes';
 
 import { DateDialog } from './DateDialog';
 import { firstErrorMessage } from './fieldErrors';
@@ -43,7 +44,7 @@ export function DatePicker({ label, helperText, disabled, required, className }:
           className="h-[30px] justify-center"
           onPress={() => setOpen(true)}
         >
-          <Text>{value ? value.toLocaleDateString(i18n.language) : ''}</Text>
+          <Text>{value ? value.toLocaleDateString(displayLanguage(i18n.language)) : ''}</Text>
         </KitPressable>
       </Box>
       <DateDialog

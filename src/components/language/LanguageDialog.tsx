@@ -9,8 +9,14 @@ import { Box } from '@/components/ui/Box';
 import { Icon } from '@/components/ui/Icon';
 import { Languages } from '@/components/ui/icons';
 import { Text } from '@/components/ui/Text';
-import { isI18nLanguageCode, type LanguageCode, supportedLanguages } from '@/i18n/languageCodes';
+import {
+  displayLanguage,
+  isI18nLanguageCode,
+  type LanguageCode,
+  supportedLanguages,
+} from '@/i18n/languageCodes';
 import { useLanguageResources } from '@/i18n/useLanguageResources';
+import { logger } from '@/lib/logger';
 
 export const LANGUAGE_LABELS: Record<LanguageCode, string> = {
   en: 'English',
@@ -36,11 +42,17 @@ export function LanguageDialog({ open = false, onClose }: LanguageDialogProps) {
   const { t, i18n } = useTranslation('layout');
   const options = useMemo(() => sortedLanguageOptions(), []);
   const dialogLanguage = (code: string | undefined) =>
-    code !== undefined && isI18nLanguageCode(code) ? code : i18n.language;
+    code !== undefined && isI18nLanguageCode(code) ? code : displayLanguage(i18n.language);
   const form = useAppForm({
-    defaultValues: { language: i18n.language },
+    defaultValues: { language: displayLanguage(i18n.language) as string },
     onSubmit: async ({ value }) => {
-      await i18n.changeLanguage(value.language);
+      try {
+        await i18n.changeLanguage(value.language);
+      } catch (error) {
+        // The dialog stays open on the old language; choosing again tries again.
+        logger.error('Could not change the display language:', error);
+        return;
+      }
       onClose?.();
     },
   });
@@ -87,7 +99,13 @@ export function LanguageDialog({ open = false, onClose }: LanguageDialogProps) {
         </Box>
       }
       footer={
-        <Button onPress={() => void form.handleSubmit()}>{t('menu.languageDialog.submit', { lng })}</Button>
+        <Button
+          onPress={() =>
+            form.handleSubmit().catch((error: unknown) => logger.error('Could not save the language:', error))
+          }
+        >
+          {t('menu.languageDialog.submit', { lng })}
+        </Button>
       }
     />
   );

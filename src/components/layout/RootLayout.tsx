@@ -3,7 +3,7 @@ import '../../../global.css';
 
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useFonts } from 'expo-font';
-import { DarkTheme, DefaultTheme, Slot, SplashScreen, ThemeProvider } from 'expo-router';
+import { DarkTheme, DefaultTheme, Slot, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useColorScheme } from 'nativewind';
 import { useEffect } from 'react';
@@ -23,8 +23,9 @@ import { useAppState } from '@/hooks/useAppState';
 
 import { EVENT_FONT } from './eventFont';
 import { GestureRoot } from './GestureRoot';
+import { hideSplashScreen, keepSplashScreen } from './splashScreen';
 
-void SplashScreen.preventAutoHideAsync();
+keepSplashScreen();
 
 const queryClient = createQueryClient();
 const persistOptions = createPersistOptions();
@@ -50,7 +51,7 @@ export function RootLayout() {
   const fontReady = fontLoaded || fontError !== null;
 
   useEffect(() => {
-    if (fontReady) void SplashScreen.hideAsync();
+    if (fontReady) hideSplashScreen();
   }, [fontReady]);
 
   if (!fontReady) return null;
