@@ -15,6 +15,41 @@ type StoreTexts = Record<
   string
 >;
 
+// Android permissions no feature needs, removed from the merged manifest even when a library adds them.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'com.google.android.gms.permission.AD_ID',
+  // The photo picker needs no storage permission; files stay in the app's own folders.
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  // The map shows the position only while the app is open.
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+];
+
+// Until the other languages carry their own text, iOS shows this one in every language.
+const PHOTO_LIBRARY_TEXT =
+  'Radozada 2025 opens your photo library when you choose a photo for your profile or the event gallery. Only the photos you pick are used.';
+
+type AppVariant = 'development' | 'release';
+
+/**
+ * APP_VARIANT=development marks a development build, which reaches Metro and the local stack over
+ * plain HTTP; unset (or `release`) is a release build, with strict transport security. The app reads
+ * it from `extra.appVariant` (src/config.ts).
+ */
+function appVariant(): AppVariant {
+  const variant = process.env.APP_VARIANT || 'release';
+  if (variant !== 'development' && variant !== 'release') {
+    throw new Error(
+      `APP_VARIANT must be "development" or "release" (or unset for release), not "${variant}"`,
+    );
+  }
+  return variant;
+}
+
 function storeTexts(lang: string): StoreTexts {
   const file = path.join(__dirname, 'src/i18n/resources', lang, 'appStoreMetaData.json');
   return JSON.parse(fs.readFileSync(file, 'utf8')) as StoreTexts;
@@ -32,6 +67,7 @@ function locales(): ExpoConfig['locales'] {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const en = storeTexts('en');
+  const variant = appVariant();
   return {
     ...config,
     name: 'Radozada 2025',
@@ -50,11 +86,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSLocationWhenInUseUsageDescription: en.NSLocationWhenInUseUsageDescription,
         NSUserTrackingUsageDescription: en.NSUserTrackingUsageDescription,
         NSCameraUsageDescription: en.NSCameraUsageDescription,
+        NSPhotoLibraryUsageDescription: PHOTO_LIBRARY_TEXT,
+        // Release builds load nothing over plain HTTP; a development one reaches Metro and the local stack
+        // (on Android, only the debug build type's own manifest allows cleartext).
+        NSAppTransportSecurity: {
+          NSAllowsArbitraryLoads: false,
+          NSAllowsLocalNetworking: variant === 'development',
+        },
       },
     },
     android: {
       package: 'com.radozada.app2025',
       adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#ffffff' },
+      // The cache holds other participants' data; it stays on this phone.
+      allowBackup: false,
+      // The map shows your position while it is open (declared here, not left to the map library).
+      permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
     web: {
       bundler: 'metro',
@@ -66,7 +114,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Embedded at build time, so phones have the font without loading it at start.
       ['expo-font', { fonts: ['./assets/fonts/Asap-variable.ttf'] }],
       'expo-localization',
-      'expo-secure-store',
+      // Keeps its backup rules: with backup off they still leave the tokens out of a transfer to a new phone.
+      ['expo-secure-store', { faceIDPermission: false }],
+      // The scanner reads QR codes and records nothing.
+      [
+        'expo-camera',
+        {
+          cameraPermission: en.NSCameraUsageDescription,
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      // The picker takes photos from the library only, so no microphone; its camera text stays the scanner's.
+      ['expo-image-picker', { photosPermission: PHOTO_LIBRARY_TEXT, microphonePermission: false }],
+      'expo-notifications',
       [
         'expo-splash-screen',
         {
@@ -80,6 +141,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-tracking-transparency', { userTrackingPermission: en.NSUserTrackingUsageDescription }],
     ],
     experiments: { typedRoutes: false },
-    extra: { eas: { projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID } },
+    extra: { eas: { projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID }, appVariant: variant },
   };
 };

@@ -11,9 +11,12 @@ export EXPO_PUBLIC_AUTH_URL="http://127.0.0.1:${E2E_STACK_PORT}/auth"
 export EXPO_PUBLIC_ANALYTICS_HOST="http://127.0.0.1:${E2E_STACK_PORT}/analytics"
 export EXPO_PUBLIC_TRANSLATE_URL="http://127.0.0.1:${E2E_STACK_PORT}/language/translate/v2"
 export EXPO_PUBLIC_MAP_STYLE_URL="http://127.0.0.1:${E2E_STACK_PORT}/map/style.json"
+# A development build: the app refuses http: addresses in a release build.
+export APP_VARIANT=development
 # A second build on the same machine (other ports) writes to a folder of its own.
 out_dir="${E2E_WEB_DIR:-dist/web}"
-# Metro's cache does not key on the EXPO_PUBLIC_* values it inlines: each build keeps a cache of its own.
-export TMPDIR="$PWD/node_modules/.cache/e2e-web-build-${E2E_STACK_PORT}"
+# Metro's cache does not key on what it inlines (EXPO_PUBLIC_* values, the app config with its
+# variant): each build keeps a cache of its own.
+export TMPDIR="$PWD/node_modules/.cache/e2e-web-build-${E2E_STACK_PORT}-${APP_VARIANT}"
 mkdir -p "$TMPDIR"
 bash scripts/expo.sh export --platform web --output-dir "$out_dir"

@@ -6,6 +6,7 @@ bash scripts/ensure-deps.sh --browser
 step() { printf '\n=== %s\n' "$*"; }
 step lint;       npm run -s lint
 step typecheck;  npm run -s typecheck
+step "native projects"; npx tsx scripts/check-prebuild.ts
 step jest;       npx jest --ci
 step "export android"; bash scripts/expo.sh export --platform android --output-dir dist/android >/dev/null
 step "export ios";     bash scripts/expo.sh export --platform ios --output-dir dist/ios >/dev/null

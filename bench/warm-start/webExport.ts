@@ -67,6 +67,8 @@ export function exportApp(
     EXPO_PUBLIC_ANALYTICS_HOST: `${serviceOrigin}/analytics`,
     EXPO_PUBLIC_TRANSLATE_URL: `${serviceOrigin}/language/translate/v2`,
     EXPO_PUBLIC_MAP_STYLE_URL: `${serviceOrigin}/map/style.json`,
+    // The local services speak plain HTTP, which only a development build accepts.
+    APP_VARIANT: 'development',
   });
 }
 

@@ -1,0 +1,156 @@
+import { androidProblems, iosProblems, type Manifest, parsePlist, type Variant } from './prebuild-rules';
+
+const permission = (name: string, extra = '') =>
+  `<uses-permission android:name="android.permission.${name}"${extra}/>`;
+const removal = (name: string) => permission(name, ' tools:node="remove"');
+
+const manifest = (
+  source: string,
+  permissions: string[],
+  application = 'android:allowBackup="false"',
+): Manifest => ({
+  source,
+  xml: `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  ${permissions.join('\n  ')}
+  <application android:name=".MainApplication" ${application}>
+    <activity android:name=".MainActivity"/>
+  </application>
+</manifest>`,
+});
+
+const library = (source: string, permissions: string[]): Manifest => ({
+  source,
+  xml: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">\n${permissions.join('\n')}\n</manifest>`,
+});
+
+describe('android project', () => {
+  const app = manifest('app', [permission('INTERNET'), removal('RECORD_AUDIO')]);
+  const camera = library('expo-camera', [permission('CAMERA'), permission('RECORD_AUDIO')]);
+
+  it.each<[string, Manifest, Manifest[], Variant, string[]]>([
+    ['allowed permissions, a library one removed by the app', app, [camera], 'release', []],
+    [
+      'permissions outside the allow-list, from the app or a library',
+      manifest('app', [permission('INTERNET'), permission('SYSTEM_ALERT_WINDOW')]),
+      [camera, library('expo-file-system', [permission('WRITE_EXTERNAL_STORAGE')])],
+      'release',
+      [
+        'uses-permission android.permission.SYSTEM_ALERT_WINDOW (from app) is not in the allow-list',
+        'uses-permission android.permission.RECORD_AUDIO (from expo-camera) is not in the allow-list',
+        'uses-permission android.permission.WRITE_EXTERNAL_STORAGE (from expo-file-system) is not in the allow-list',
+      ],
+    ],
+    [
+      'a removal counts for its own element only; comments are no declarations',
+      manifest('app', [
+        removal('RECORD_AUDIO'),
+        '<uses-permission-sdk-23 android:name="android.permission.RECORD_AUDIO"/>',
+        `<!-- ${permission('READ_CONTACTS')} -->`,
+      ]),
+      [],
+      'release',
+      ['uses-permission android.permission.RECORD_AUDIO (from app) is not in the allow-list'],
+    ],
+    [
+      'backup on',
+      manifest('app', [], 'android:allowBackup="true"'),
+      [],
+      'development',
+      ['android:allowBackup is "true", not "false"'],
+    ],
+    [
+      'backup left to its default',
+      manifest('app', [], ''),
+      [],
+      'development',
+      ['android:allowBackup is unset (on), not "false"'],
+    ],
+    [
+      'cleartext in a release build',
+      manifest('app', [], 'android:allowBackup="false" android:usesCleartextTraffic="true"'),
+      [],
+      'release',
+      ['a release build allows cleartext traffic (android:usesCleartextTraffic="true")'],
+    ],
+    [
+      'cleartext in a development build',
+      manifest('app', [], 'android:allowBackup="false" android:usesCleartextTraffic="true"'),
+      [],
+      'development',
+      [],
+    ],
+  ])('%s', (_name, appManifest, libraries, variant, problems) => {
+    expect(androidProblems(appManifest, libraries, variant)).toEqual(problems);
+  });
+});
+
+const plist = (body: string) => `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+  <dict>
+    <key>CFBundleDisplayName</key>
+    <string>Radozada 2025</string>
+    ${body}
+  </dict>
+</plist>`;
+
+const usage = (key: string) => `<key>${key}</key><string>Why it is needed.</string>`;
+const ats = (localNetworking: boolean, arbitraryLoads = false) =>
+  `<key>NSAppTransportSecurity</key>
+    <dict>
+      <key>NSAllowsArbitraryLoads</key><${arbitraryLoads}/>
+      <key>NSAllowsLocalNetworking</key><${localNetworking}/>
+    </dict>`;
+
+describe('ios project', () => {
+  const allowed = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'].map(usage).join('\n');
+
+  it.each<[string, string, Variant, string[]]>([
+    ['allowed usage texts, strict transport security', `${allowed}${ats(false)}`, 'release', []],
+    [
+      'usage texts outside the allow-list',
+      [allowed, usage('NSMicrophoneUsageDescription'), usage('NSFaceIDUsageDescription'), ats(false)].join(
+        '\n',
+      ),
+      'release',
+      [
+        'NSMicrophoneUsageDescription is not in the allow-list',
+        'NSFaceIDUsageDescription is not in the allow-list',
+      ],
+    ],
+    [
+      'plain HTTP in a release build',
+      ats(true, true),
+      'release',
+      [
+        'a release build allows plain HTTP (NSAppTransportSecurity NSAllowsArbitraryLoads)',
+        'a release build allows plain HTTP (NSAppTransportSecurity NSAllowsLocalNetworking)',
+      ],
+    ],
+    ['local networking in a development build', ats(true), 'development', []],
+    [
+      'a development build without local networking',
+      ats(false),
+      'development',
+      ['a development build cannot reach Metro and the local stack (no NSAllowsLocalNetworking)'],
+    ],
+  ])('%s', (_name, body, variant, problems) => {
+    expect(iosProblems(plist(body), variant)).toEqual(problems);
+  });
+
+  it('reads every kind of value of a property list', () => {
+    const body = `<!-- <key>NSMicrophoneUsageDescription</key><string>commented out</string> -->
+    <key>Texts</key><array><string>a &amp; b</string><string/><string> </string></array>
+    <key>Numbers</key><array><integer>12</integer><real>0.5</real></array>
+    <key>Flags</key><dict><key>on</key><true/><key>off</key><false /></dict>
+    <key>Empty</key><dict/>`;
+
+    expect(parsePlist(plist(body))).toEqual({
+      CFBundleDisplayName: 'Radozada 2025',
+      Texts: ['a & b', '', ' '],
+      Numbers: [12, 0.5],
+      Flags: { on: true, off: false },
+      Empty: {},
+    });
+  });
+});
