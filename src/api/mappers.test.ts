@@ -1,4 +1,7 @@
+import * as fc from 'fast-check';
 import type { z } from 'zod/mini';
+
+import { checkProperty } from '@/test/properties';
 
 import {
   apiCalendarEntrySchema,
@@ -8,6 +11,7 @@ import {
   toApiCalendarEntry,
 } from './calendarEntries';
 import { ApiRequestError, parseAnswer } from './client';
+import { apiGroupSchema, fromApiGroup } from './group';
 import { apiLocationSchema, fromApiLocation } from './location';
 import {
   apiMediaEntryPageSchema,
@@ -173,5 +177,141 @@ describe('outbound mappers', () => {
 
   it('writes a calendar entry back in its wire form', () => {
     expect(toApiCalendarEntry(fromApiCalendarEntry(entry))).toEqual(entry);
+  });
+});
+
+// Wire records as JSON delivers them: generated whole, then one member somewhere replaced by any
+// JSON value or removed.
+const text = fc.string({ unit: 'grapheme', maxLength: 12 });
+const instant = fc.date({ noInvalidDate: true }).map((date) => date.toISOString());
+const wireLocation = fc.record({
+  id: text,
+  latitude: fc.double({ noNaN: true, noDefaultInfinity: true }),
+  longitude: fc.double({ noNaN: true, noDefaultInfinity: true }),
+  name: text,
+  whatThreeWords: text,
+  showOnMap: fc.boolean(),
+});
+const wireGroup = fc.record(
+  {
+    id: text,
+    name: fc.option(text),
+    isDefault: fc.boolean(),
+    permissions: fc.jsonValue(),
+    totalMembers: fc.option(fc.integer()),
+  },
+  { requiredKeys: ['id', 'isDefault', 'permissions', 'totalMembers'] },
+);
+const wireEntry = fc.record({
+  id: text,
+  title: text,
+  description: text,
+  startDate: instant,
+  endDate: instant,
+  location: wireLocation,
+  locationId: text,
+  collectionPoint: fc.record({ title: text, description: text, location: wireLocation }),
+  collectionPointId: text,
+  users: fc.array(fc.record({ id: text, name: text, email: text }), { maxLength: 3 }),
+  groups: fc.array(wireGroup, { maxLength: 3 }),
+});
+const wireMedia = fc.record({
+  id: text,
+  mediaUrl: text,
+  thumbnailUrl: text,
+  status: fc.integer(),
+  uploaderId: text,
+  uploaderDisplayName: text,
+  uploadedAt: instant,
+});
+const wireProfile = fc.record({
+  userId: text,
+  id: text,
+  fullName: text,
+  birthDate: instant,
+  country: fc.integer({ min: -1, max: 30 }),
+  roomNumber: fc.jsonValue(),
+  socialLinks: fc.array(fc.record({ id: text, userProfileId: text, platform: text, link: text }), {
+    maxLength: 3,
+  }),
+  groups: fc.array(wireGroup, { maxLength: 2 }),
+});
+const wirePage = <T>(item: fc.Arbitrary<T>) =>
+  fc.record({
+    items: fc.array(item, { maxLength: 3 }),
+    totalPages: fc.nat(),
+    totalCount: fc.nat(),
+    page: fc.nat(),
+    pageSize: fc.nat(),
+  });
+
+type Json = Record<string, unknown> | unknown[];
+function changedSomewhere(value: unknown, choice: number, replacement: unknown, remove: boolean): unknown {
+  const copy: unknown = JSON.parse(JSON.stringify(value));
+  const holders: [Json, string | number][] = [];
+  const walk = (node: unknown) => {
+    if (typeof node !== 'object' || node === null) return;
+    for (const key of Object.keys(node)) {
+      holders.push([node as Json, Array.isArray(node) ? Number(key) : key]);
+      walk((node as Record<string, unknown>)[key]);
+    }
+  };
+  walk(copy);
+  if (holders.length === 0) return replacement;
+  const [holder, key] = holders[choice % holders.length];
+  if (remove && !Array.isArray(holder)) delete holder[key as string];
+  else (holder as Record<string | number, unknown>)[key] = replacement;
+  return copy;
+}
+const asDelivered = <T>(valid: fc.Arbitrary<T>) =>
+  fc.oneof(
+    valid.map((value) => JSON.parse(JSON.stringify(value)) as unknown),
+    fc
+      .tuple(valid, fc.nat(), fc.jsonValue(), fc.boolean())
+      .map(([value, choice, replacement, remove]) => changedSomewhere(value, choice, replacement, remove)),
+    fc.jsonValue(),
+  );
+
+const invalidDates = (value: unknown): number => {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? 1 : 0;
+  if (typeof value !== 'object' || value === null) return 0;
+  return Object.values(value).reduce((sum: number, member) => sum + invalidDates(member), 0);
+};
+
+describe('inbound mappers on generated answers', () => {
+  it.each<[string, fc.Arbitrary<unknown>, (answer: unknown) => unknown]>([
+    ['calendar entry', wireEntry, readEntry],
+    ['location', wireLocation, read(apiLocationSchema, fromApiLocation)],
+    ['group', wireGroup, read(apiGroupSchema, fromApiGroup)],
+    ['media entry', wireMedia, read(apiMediaEntrySchema, fromApiMediaEntry)],
+    ['media page', wirePage(wireMedia), readMediaPage],
+    ['profile', wireProfile, readProfile],
+    ['profile page', wirePage(wireProfile), readProfilePage],
+  ])(
+    'a %s maps to a record without invalid dates, or fails as an invalid answer',
+    async (_name, valid, map) => {
+      await checkProperty(
+        fc.property(asDelivered(valid), (answer) => {
+          let mapped: unknown;
+          try {
+            mapped = map(answer);
+          } catch (error) {
+            expect(error).toBeInstanceOf(ApiRequestError);
+            expect((error as ApiRequestError).kind).toBe('invalid-answer');
+            return;
+          }
+          expect(invalidDates(mapped)).toBe(0);
+        }),
+      );
+    },
+  );
+
+  it('a calendar entry written back is the entry it was read from', async () => {
+    await checkProperty(
+      fc.property(wireEntry, (generated) => {
+        const wire = JSON.parse(JSON.stringify(generated)) as ApiCalendarEntry;
+        expect(toApiCalendarEntry(readEntry(wire))).toEqual(wire);
+      }),
+    );
   });
 });

@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Locale } from 'expo-localization';
+import * as fc from 'fast-check';
 
+import { supportedLanguages } from '@/i18n/languageCodes';
 import { languageDetector } from '@/i18n/languageDetector';
 import { expectConsole } from '@/test/console';
+import { checkProperty } from '@/test/properties';
 
 const mockGetLocales = jest.fn<Partial<Locale>[], []>();
 jest.mock('expo-localization', () => ({ getLocales: () => mockGetLocales() }));
@@ -64,6 +67,23 @@ describe('detect', () => {
 
     await expect(languageDetector.detect()).resolves.toBe(expected);
     expect(console.info).toHaveBeenCalledWith(...logged);
+  });
+
+  it('turns any stored value into one of the app languages, keeping only a supported one', async () => {
+    mockGetLocales.mockReturnValue([portuguese]);
+    const stored = fc.oneof(
+      fc.string({ unit: 'grapheme' }),
+      fc.constantFrom(...supportedLanguages, 'DE', ' de', 'de-DE', '__proto__', 'constructor', 'toString'),
+    );
+    await checkProperty(
+      fc.asyncProperty(stored, async (value) => {
+        await AsyncStorage.setItem('@app_language', value);
+        const detected = await languageDetector.detect();
+        expect(supportedLanguages).toContain(detected);
+        if (value !== '')
+          expect(detected === value).toBe((supportedLanguages as readonly string[]).includes(value));
+      }),
+    );
   });
 
   it('consults the device only when nothing is stored', async () => {

@@ -2,12 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import type { LanguageDetectorAsyncModule } from 'i18next';
 
-import {
-  fallBackLanguage,
-  isI18nLanguageCode,
-  type LanguageCode,
-  LOCALE_STORAGE_KEY,
-} from '@/i18n/languageCodes';
+import { displayLanguage, type LanguageCode, LOCALE_STORAGE_KEY } from '@/i18n/languageCodes';
 import { logger } from '@/lib/logger';
 
 /** The stored language wins over the device locale; only the first locale's language counts. */
@@ -31,12 +26,8 @@ async function findCandidate(): Promise<string | undefined> {
   return undefined;
 }
 
-export function toDisplayLanguage(candidate: string | undefined): LanguageCode {
-  return candidate !== undefined && isI18nLanguageCode(candidate) ? candidate : fallBackLanguage;
-}
-
 export async function detectLanguage(): Promise<LanguageCode> {
-  return toDisplayLanguage(await findCandidate());
+  return displayLanguage(await findCandidate());
 }
 
 /** Never rejects: a failed write only means the next start detects again. */
