@@ -20,6 +20,7 @@ import { COLORS } from '@/components/ui/colors';
 import { UIProvider } from '@/components/ui/UIProvider';
 import { config } from '@/config';
 import { useAppState } from '@/hooks/useAppState';
+import { installNotificationPresentation, useNotificationObserver } from '@/hooks/useNotificationObserver';
 
 import { EVENT_FONT } from './eventFont';
 import { GestureRoot } from './GestureRoot';
@@ -30,6 +31,7 @@ keepSplashScreen();
 const queryClient = createQueryClient();
 const persistOptions = createPersistOptions();
 const analyticsClient = createAnalytics();
+installNotificationPresentation();
 // The sign-in service runs beside the backend in a local configuration, so it moves with it.
 const authUrl = effectiveBaseUrl(config.authUrl, devServerHost());
 
@@ -47,6 +49,7 @@ export function RootLayout() {
   const mode = colorScheme === 'dark' ? 'dark' : 'light';
   useOnlineManager();
   useAppState(onAppStateChange);
+  useNotificationObserver();
   const [fontLoaded, fontError] = useFonts({ asap: EVENT_FONT });
   const fontReady = fontLoaded || fontError !== null;
 

@@ -1,0 +1,261 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import * as fc from 'fast-check';
+import { Platform, Text } from 'react-native';
+
+import { useNotificationObserver } from '@/hooks/useNotificationObserver';
+import { useNotifications } from '@/hooks/useNotifications';
+import { notificationPath } from '@/lib/notificationPath';
+import { expectConsole } from '@/test/console';
+import { checkProperty } from '@/test/properties';
+import { renderWithStack } from '@/test/renderWithStack';
+import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+
+import { NOTIFICATION_CHANNEL, registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 5 },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getExpoPushTokenAsync: jest.fn(),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+}));
+jest.mock('expo-device', () => ({
+  __esModule: true,
+  isDevice: true,
+  modelName: 'M1',
+  osName: 'Android',
+  deviceName: 'Hall',
+}));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { eas: { projectId: 'project-1' } } }, easConfig: null },
+}));
+
+const notifications = jest.mocked(Notifications);
+const device: {
+  isDevice: boolean;
+  modelName: string | null;
+  osName: string | null;
+  deviceName: string | null;
+} = jest.requireMock('expo-device');
+const constants: {
+  expoConfig: { extra: { eas: { projectId?: string } } };
+  easConfig: { projectId?: string } | null;
+} = jest.requireMock('expo-constants').default;
+
+const granted = { status: 'granted' } as Notifications.NotificationPermissionsStatus;
+const denied = { status: 'denied' } as Notifications.NotificationPermissionsStatus;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Object.assign(device, { isDevice: true, modelName: 'M1', osName: 'Android', deviceName: 'Hall' });
+  constants.expoConfig.extra.eas = { projectId: 'project-1' };
+  constants.easConfig = null;
+  notifications.getPermissionsAsync.mockResolvedValue(granted);
+  notifications.getLastNotificationResponseAsync.mockResolvedValue(null);
+  notifications.requestPermissionsAsync.mockResolvedValue(granted);
+  notifications.getExpoPushTokenAsync.mockImplementation(async ({ projectId } = {}) => ({
+    type: 'expo',
+    data: `ExponentPushToken[${projectId}]`,
+  }));
+});
+
+describe('registerForPushNotificationsAsync', () => {
+  it.each<[string, () => void, string | undefined]>([
+    ['granted', () => undefined, 'ExponentPushToken[project-1]'],
+    [
+      'granted after asking',
+      () => notifications.getPermissionsAsync.mockResolvedValue(denied),
+      'ExponentPushToken[project-1]',
+    ],
+    [
+      'the project id only in the build service configuration',
+      () => {
+        constants.expoConfig.extra.eas = {};
+        constants.easConfig = { projectId: 'project-2' };
+      },
+      'ExponentPushToken[project-2]',
+    ],
+    ['no project id', () => void (constants.expoConfig.extra.eas = {}), 'Error: Project ID not found'],
+    [
+      'the push service failing',
+      () => {
+        const failure = new TypeError('no push service configured');
+        notifications.getExpoPushTokenAsync.mockRejectedValue(failure);
+      },
+      'TypeError: no push service configured',
+    ],
+    ['an emulator', () => void (device.isDevice = false), undefined],
+  ])('%s', async (_name, arrange, expected) => {
+    arrange();
+    await expect(registerForPushNotificationsAsync()).resolves.toBe(expected);
+  });
+
+  it('logs a refusal and gives nothing', async () => {
+    expectConsole('error', /^Failed to get push token for push notification!$/);
+    notifications.getPermissionsAsync.mockResolvedValue(denied);
+    notifications.requestPermissionsAsync.mockResolvedValue(denied);
+    await expect(registerForPushNotificationsAsync()).resolves.toBeUndefined();
+    expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+  });
+
+  it('on Android sets up the channel before anything else, also on an emulator', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    device.isDevice = false;
+    await registerForPushNotificationsAsync();
+    os.restore();
+    expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'main-channel',
+      NOTIFICATION_CHANNEL,
+    );
+    expect(NOTIFICATION_CHANNEL).toEqual({
+      name: 'A channel is needed for the permissions prompt to appear',
+      importance: 5,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#FF231F7C',
+    });
+    expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('useNotifications', () => {
+  let server: ScriptedServer;
+  beforeAll(async () => {
+    server = await startScriptedServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    server.reply(() => ({ status: 200, body: '' }));
+  });
+
+  const posts = () =>
+    server.seen.filter((request) => request.url.startsWith('/api/profile/register-push-token'));
+
+  function Tabs({ renders }: { renders: number }) {
+    useNotifications();
+    return <Text>{`tabs ${renders}`}</Text>;
+  }
+
+  it('registers once however often the tab area renders, and again at its next showing', async () => {
+    let answer!: (status: Notifications.NotificationPermissionsStatus) => void;
+    notifications.getPermissionsAsync.mockResolvedValue(denied);
+    notifications.requestPermissionsAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { rerender, unmount } = await renderWithStack(<Tabs renders={0} />, { server });
+    for (let renders = 1; renders <= 50; renders++) rerender(<Tabs renders={renders} />);
+    expect(screen.getByText('tabs 50')).toBeOnTheScreen();
+    await act(async () => answer(granted));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(posts()[0]).toMatchObject({
+      method: 'POST',
+      url: '/api/profile/register-push-token?token=ExponentPushToken%5Bproject-1%5D&deviceName=M1+-+Android+-+Hall',
+      body: '',
+    });
+    // Listeners live while it runs.
+    const [received, responded] = [
+      notifications.addNotificationReceivedListener.mock.results[0].value,
+      notifications.addNotificationResponseReceivedListener.mock.results[0].value,
+    ];
+    expect(received.remove).toHaveBeenCalled();
+    expect(responded.remove).toHaveBeenCalled();
+    unmount();
+
+    device.modelName = null;
+    await renderWithStack(<Tabs renders={0} />, { server });
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(posts()[1].url).toContain('deviceName=null+-+Android+-+Hall');
+  });
+
+  it('posts nothing on an emulator', async () => {
+    device.isDevice = false;
+    await renderWithStack(<Tabs renders={0} />, { server });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(posts()).toEqual([]);
+  });
+});
+
+describe('notificationPath', () => {
+  const long = (length: number) => `/${'a'.repeat(length - 1)}`;
+  it.each<[unknown, string | null]>([
+    ['/media', '/media'],
+    ['/person/42?from=push#top', '/person/42?from=push#top'],
+    ['/', '/'],
+    ['https://evil.example/media', null],
+    ['javascript:alert(1)', null],
+    ['//evil.example', null],
+    ['/\\evil.example', null],
+    ['/media//x', null],
+    ['/javascript:alert(1)', null],
+    ['/media\n', null],
+    ['/me\u0085dia', null],
+    ['media', null],
+    ['', null],
+    [long(512), long(512)],
+    [long(513), null],
+    [42, null],
+    [{ pathname: '/media' }, null],
+    [['/media'], null],
+    [null, null],
+  ])('%#: %j', (url, expected) => {
+    expect(notificationPath(url)).toBe(expected);
+  });
+
+  it('never lets a target change the scheme or the host', async () => {
+    await checkProperty(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.webUrl(),
+          fc.webPath(),
+          fc.string().map((s) => `/${s}`),
+        ),
+        (url) => {
+          const path = notificationPath(url);
+          if (path === null) return;
+          const resolved = new URL(path, 'https://app.example');
+          expect(resolved.protocol).toBe('https:');
+          expect(resolved.host).toBe('app.example');
+        },
+      ),
+    );
+  });
+});
+
+describe('useNotificationObserver', () => {
+  function Observed() {
+    useNotificationObserver();
+    return <Text>home</Text>;
+  }
+  const tapped = (data: Record<string, unknown>) =>
+    ({ notification: { request: { content: { data } } } }) as unknown as Notifications.NotificationResponse;
+  const routes = { media: () => <Text>media page</Text> };
+
+  it('opens the screen of the tap that started the app', async () => {
+    notifications.getLastNotificationResponseAsync.mockResolvedValue(tapped({ url: '/media' }));
+    await renderWithStack(<Observed />, { router: { routes } });
+    expect(await screen.findByText('media page')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a tap naming a screen opens it', { url: '/media' }, true],
+    ['a tap without a target changes nothing', {}, false],
+    ['a tap naming a web address is ignored', { url: 'https://evil.example/media' }, false],
+  ])('%s while running', async (_name, data, opens) => {
+    if ('url' in data && !opens)
+      expectConsole(
+        'warn',
+        /^Ignored a notification target that is not a path of the app \(string, 26 characters\)$/,
+      );
+    await renderWithStack(<Observed />, { router: { routes } });
+    const [[onResponse]] = notifications.addNotificationResponseReceivedListener.mock.calls;
+    await act(async () => onResponse(tapped(data)));
+    if (opens) expect(await screen.findByText('media page')).toBeOnTheScreen();
+    else expect(screen.getByText('home')).toBeOnTheScreen();
+  });
+});
