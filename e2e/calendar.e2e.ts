@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { STACK_URL } from '../playwright.config';
 import { SEED_TEXTS } from '../server/src/event/seedTexts';
 import calendarEn from '../src/i18n/resources/en/calendar.json';
-import { expect, switchLanguage, test } from './fixtures';
+import { DEV_HEADERS, expect, switchLanguage, test } from './fixtures';
 import { calendarByStart, DEMO_EMAIL, entryCard, signIn } from './stack';
 
 const GERMAN = new Map<string, string>(Object.values(SEED_TEXTS).map((text) => [text.en, text.de]));
@@ -18,7 +18,7 @@ async function demoCalendar(page: Page, request: APIRequestContext) {
 }
 
 async function translationRequests(page: Page): Promise<number> {
-  const response = await page.request.get(`${STACK_URL}/dev/translations`);
+  const response = await page.request.get(`${STACK_URL}/dev/translations`, { headers: DEV_HEADERS });
   return ((await response.json()) as { requests: unknown[] }).requests.length;
 }
 

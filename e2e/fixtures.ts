@@ -13,6 +13,9 @@ import uk from '../src/i18n/resources/uk/layout.json';
 
 type Layout = typeof en;
 
+/** The stack's development helpers answer only requests that carry this header. */
+export const DEV_HEADERS = { 'X-Dev': '1' };
+
 const LAYOUT: Record<LanguageCode, Layout> = { en, nl, de, es, fr, uk, ar, it };
 
 /** The names the language picker offers, each in its own language. */
@@ -63,7 +66,7 @@ export const test = base.extend<{ freshStack: void }>({
   // Every journey starts from the seeded stack: no participant, code or event left by another.
   freshStack: [
     async ({ request }, use) => {
-      const response = await request.post(`${STACK_URL}/dev/reset`);
+      const response = await request.post(`${STACK_URL}/dev/reset`, { headers: DEV_HEADERS });
       expect(response.ok(), await response.text()).toBe(true);
       await use();
     },

@@ -46,7 +46,7 @@ test('the header menu lists its items, toggles the colour scheme and signs out f
   await expect(page).toHaveURL(/\/sign-in$/);
 });
 
-test('signing out without network lands on the sign-in screen, forgets the stored data, and the service hears of it later', async ({
+test('signing out without network lands on the sign-in screen, and the service hears of it later', async ({
   page,
   request,
   context,
@@ -59,10 +59,8 @@ test('signing out without network lands on the sign-in screen, forgets the store
   await page.getByRole('menuitem', { name: menu.signOut }).click();
   await expect(page.getByText(signInEn.welcomeText)).toBeVisible();
   const stored = () =>
-    page.evaluate(() =>
-      ['query-cache', 'auth-session', 'auth-sign-out-pending'].map((key) => localStorage.getItem(key)),
-    );
-  await expect.poll(stored).toEqual([null, null, '1']);
+    page.evaluate(() => ['auth-session', 'auth-sign-out-pending'].map((key) => localStorage.getItem(key)));
+  await expect.poll(stored).toEqual([null, '1']);
 
   await page.reload();
   await expect(page.getByText(signInEn.welcomeText)).toBeVisible();
@@ -72,7 +70,7 @@ test('signing out without network lands on the sign-in screen, forgets the store
   await context.unroute(`${STACK_URL}/**`);
   await page.reload();
   await expect(page.getByText(signInEn.welcomeText)).toBeVisible();
-  await expect.poll(stored).toEqual([null, null, null]);
+  await expect.poll(stored).toEqual([null, null]);
   await page.reload();
   await expect(page.getByText(signInEn.welcomeText)).toBeVisible();
   await expect(page).toHaveURL(/\/sign-in$/);

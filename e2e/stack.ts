@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { STACK_URL } from '../playwright.config';
 import type { ApiCalendarEntry } from '../src/api/wire';
 import en from '../src/i18n/resources/en/signIn.json';
-import { expect } from './fixtures';
+import { DEV_HEADERS, expect } from './fixtures';
 
 export const DEMO_EMAIL = 'demo@radozada.example';
 export const ANNA_EMAIL = 'anna@radozada.example';
@@ -14,7 +14,9 @@ export async function latestCode(request: APIRequestContext, to: string): Promis
   let code: string | undefined;
   await expect
     .poll(async () => {
-      const response = await request.get(`${STACK_URL}/dev/outbox?to=${encodeURIComponent(to)}`);
+      const response = await request.get(`${STACK_URL}/dev/outbox?to=${encodeURIComponent(to)}`, {
+        headers: DEV_HEADERS,
+      });
       const { messages } = (await response.json()) as { messages: OutboxMessage[] };
       code = messages[0]?.code;
       return code;
@@ -26,7 +28,7 @@ export async function latestCode(request: APIRequestContext, to: string): Promis
 export type AnalyticsEvent = { event: string; distinctId: string; properties: Record<string, unknown> };
 
 export async function analyticsEvents(request: APIRequestContext): Promise<AnalyticsEvent[]> {
-  const response = await request.get(`${STACK_URL}/dev/analytics`);
+  const response = await request.get(`${STACK_URL}/dev/analytics`, { headers: DEV_HEADERS });
   return ((await response.json()) as { events: AnalyticsEvent[] }).events;
 }
 

@@ -29,7 +29,9 @@ export type Participant = {
 async function latestCode(stackOrigin: string): Promise<string> {
   const deadline = Date.now() + TIMEOUT_MS;
   while (Date.now() < deadline) {
-    const response = await fetch(`${stackOrigin}/dev/outbox?to=${encodeURIComponent(EMAIL)}`);
+    const response = await fetch(`${stackOrigin}/dev/outbox?to=${encodeURIComponent(EMAIL)}`, {
+      headers: { 'X-Dev': '1' }, // the stack's development helpers answer only with it
+    });
     const { messages } = (await response.json()) as { messages: { code: string }[] };
     if (messages[0]?.code) return messages[0].code;
     await new Promise((resolve) => setTimeout(resolve, 200));

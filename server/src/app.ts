@@ -12,6 +12,8 @@ import { HTTPException } from 'hono/http-exception';
 
 import { analyticsRoutes } from './analytics/routes';
 import { ANALYTICS_SCHEMA } from './analytics/schema';
+import type { SignInLimits } from './auth/limits';
+import { DEFAULT_SIGN_IN_LIMITS } from './auth/limits';
 import { authRoutes } from './auth/routes';
 import { AUTH_SCHEMA } from './auth/schema';
 import { createRequestTokenVerifier } from './auth/verifyRequestToken';
@@ -40,8 +42,10 @@ export type StackOptions = {
   dataDir?: string;
   /** Keep everything in memory (tests). */
   memory?: boolean;
-  /** Development mode: e-mail outbox and /dev helpers. Default false. */
+  /** Development mode: e-mail outbox, codes in the log and the /dev helpers (which need `X-Dev: 1`). Default false. */
   dev?: boolean;
+  /** Codes and wrong codes allowed per address and per client in a sliding hour. Default DEFAULT_SIGN_IN_LIMITS. */
+  signInLimits?: Partial<SignInLimits>;
   /** Signing key of the session tokens; otherwise generated once (and kept in `<dataDir>/jwt-secret`). */
   jwtSecret?: string;
   /** Key the translation service accepts. Default: the app's local-stack setting EXPO_PUBLIC_TRANSLATE_KEY. */
@@ -65,7 +69,10 @@ export const DEFAULT_PUBLISHABLE_KEY = 'pk_test_local_bdf49c3c3882102fc017ffb66'
 export const JWT_SECRET_FILE = 'jwt-secret';
 export const FILES_DIR = 'files';
 
-/** Request headers that browsers may send; modules that need another add it here. */
+/**
+ * Request headers that browsers may send; modules that need another add it here. Never X-Dev: that a page of
+ * another origin cannot send it is what keeps the development helpers to scripts on this machine.
+ */
 export const ALLOWED_HEADERS = [
   'Content-Type',
   'Content-Encoding',
@@ -87,6 +94,10 @@ const ROUTE_MODULES: readonly ((app: Hono, ctx: StackContext) => void)[] = [
   (app, ctx) => app.route('/', eventRoutes(ctx)),
 ];
 
+export const DEV_HEADER = 'X-Dev';
+
+const isDevPath = (path: string) => path === '/dev' || path.startsWith('/dev/');
+
 export function isLocalOrigin(origin: string): boolean {
   try {
     const url = new URL(origin);
@@ -97,6 +108,16 @@ export function isLocalOrigin(origin: string): boolean {
   } catch {
     return false;
   }
+}
+
+function signInLimits(given: Partial<SignInLimits> = {}): SignInLimits {
+  const limits = { ...DEFAULT_SIGN_IN_LIMITS, ...given };
+  for (const [name, value] of Object.entries(limits)) {
+    if (!(value === Infinity || (Number.isInteger(value) && value >= 1))) {
+      throw new Error(`signInLimits.${name} must be a whole number of at least 1 (or Infinity): ${value}`);
+    }
+  }
+  return limits;
 }
 
 function loadJwtSecret(options: StackOptions, dataDir: string | null): Uint8Array {
@@ -118,16 +139,15 @@ export function createApp(
   const allowed = options.allowedOrigins;
   const app = new Hono();
 
-  app.use(
-    '*',
-    cors({
-      origin: (origin) => ((allowed ? allowed.includes(origin) : isLocalOrigin(origin)) ? origin : null),
-      credentials: true,
-      allowHeaders: ALLOWED_HEADERS,
-      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-      maxAge: 600,
-    }),
-  );
+  const corsHeaders = cors({
+    origin: (origin) => ((allowed ? allowed.includes(origin) : isLocalOrigin(origin)) ? origin : null),
+    credentials: true,
+    allowHeaders: ALLOWED_HEADERS,
+    allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    maxAge: 600,
+  });
+  // The helpers answer scripts only: no page, not even one on another local port, may read them.
+  app.use('*', (c, next) => (isDevPath(c.req.path) ? next() : corsHeaders(c, next)));
 
   app.get('/health', (c) => c.json({ ok: true }));
   app.route(
@@ -139,6 +159,17 @@ export function createApp(
   );
   for (const mount of ROUTE_MODULES) mount(app, ctx);
   if (ctx.dev) {
+    // A cross-site form or simple request cannot carry a custom header, and no preflight allows this one.
+    app.use('/dev/*', async (c, next) => {
+      if (c.req.header(DEV_HEADER) !== '1') {
+        throw new ApiError(
+          403,
+          'dev_header_required',
+          `The development helpers answer only requests with the header ${DEV_HEADER}: 1.`,
+        );
+      }
+      return next();
+    });
     app.route('/dev', translateDevRoutes(ctx));
     app.route(
       '/dev',
@@ -153,7 +184,9 @@ export function createApp(
 
   app.notFound((c) => c.json(errorBody('not_found', `Nothing at ${c.req.method} ${c.req.path}.`), 404));
   app.onError((error, c) => {
-    if (error instanceof ApiError) return c.json(errorBody(error.code, error.message), error.status);
+    if (error instanceof ApiError) {
+      return c.json(errorBody(error.code, error.message), error.status, error.headers);
+    }
     if (error instanceof HTTPException) return c.json(errorBody('http_error', error.message), error.status);
     ctx.log(`[error] ${c.req.method} ${c.req.path}: ${error.stack ?? String(error)}`);
     return c.json(errorBody('internal_error', 'Something went wrong in the local stack.'), 500);
@@ -181,6 +214,7 @@ export async function createStack(options: StackOptions = {}): Promise<Stack> {
     log: options.log ?? ((line) => console.log(line)),
     dev: options.dev ?? false,
     publishableKey: options.publishableKey ?? DEFAULT_PUBLISHABLE_KEY,
+    signInLimits: signInLimits(options.signInLimits),
     jwtSecret,
     filesDir,
     outbox: [],

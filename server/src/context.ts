@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import type { SignInLimits } from './auth/limits';
+
 export type Log = (line: string) => void;
 
 export type OutboxMessage = { to: string; subject: string; code: string; sentAt: string };
@@ -20,6 +22,7 @@ export type StackContext = {
   log: Log;
   dev: boolean;
   publishableKey: string;
+  signInLimits: SignInLimits;
   jwtSecret: Uint8Array;
   /** Folder for files the modules keep (uploaded photos): `<data>/files`, or a temporary folder in memory mode. */
   filesDir: string;

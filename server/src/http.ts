@@ -4,12 +4,13 @@ import type { z } from 'zod';
 
 export type ErrorBody = { errors: { code: string; message: string }[] };
 
-/** A refusal that reaches the caller as `{ errors: [{ code, message }] }`. */
+/** A refusal that reaches the caller as `{ errors: [{ code, message }] }`, with any headers it needs (Retry-After). */
 export class ApiError extends Error {
   constructor(
     readonly status: ContentfulStatusCode,
     readonly code: string,
     message: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'ApiError';

@@ -2,13 +2,31 @@ import path from 'node:path';
 
 import type { StackOptions } from './app';
 import { createStack, DEFAULT_DATA_DIR, DEFAULT_HOST, DEFAULT_PORT } from './app';
+import type { SignInLimits } from './auth/limits';
+import { DEFAULT_SIGN_IN_LIMITS } from './auth/limits';
 
-const USAGE =
-  'Usage: tsx server/src/main.ts [--port 5000] [--host 127.0.0.1] [--data server/.data | --memory] [--dev | --no-dev] [--translate-key <key>]';
+/** The sign-in limits: option, environment setting, limit. */
+const LIMIT_SETTINGS: readonly [string, string, keyof SignInLimits][] = [
+  ['--codes-per-address', 'RZ_CODES_PER_ADDRESS', 'codesPerAddress'],
+  ['--attempts-per-address', 'RZ_ATTEMPTS_PER_ADDRESS', 'attemptsPerAddress'],
+  ['--codes-per-client', 'RZ_CODES_PER_CLIENT', 'codesPerClient'],
+  ['--attempts-per-client', 'RZ_ATTEMPTS_PER_CLIENT', 'attemptsPerClient'],
+];
+
+const USAGE = [
+  'Usage: tsx server/src/main.ts [--port 5000] [--host 127.0.0.1] [--data server/.data | --memory] [--dev | --no-dev] [--translate-key <key>]',
+  `       ${LIMIT_SETTINGS.map(([option, , limit]) => `[${option} ${DEFAULT_SIGN_IN_LIMITS[limit]}]`).join(' ')}`,
+].join('\n');
 
 function fail(message: string): never {
   console.error(`${message}\n${USAGE}`);
   process.exit(2);
+}
+
+function parseLimit(name: string, text: string): number {
+  if (!/^\d{1,9}$/.test(text) || Number(text) < 1)
+    fail(`${name} must be a whole number of at least 1: ${text}`);
+  return Number(text);
 }
 
 function parsePort(text: string): number {
@@ -17,21 +35,29 @@ function parsePort(text: string): number {
   return port;
 }
 
-/** Settings from the environment first, then the command line over them. */
+/** Settings from the environment first, then the command line over them. Development mode is asked for. */
 export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): StackOptions {
+  const signInLimits: Partial<SignInLimits> = {};
+  for (const [, variable, limit] of LIMIT_SETTINGS) {
+    const text = env[variable];
+    if (text) signInLimits[limit] = parseLimit(variable, text);
+  }
   const options: StackOptions = {
     port: env.RZ_PORT ? parsePort(env.RZ_PORT) : DEFAULT_PORT,
     host: env.RZ_HOST || DEFAULT_HOST,
     dataDir: env.RZ_DATA_DIR ? path.resolve(env.RZ_DATA_DIR) : DEFAULT_DATA_DIR,
     memory: env.RZ_MEMORY === '1',
-    dev: env.RZ_DEV !== '0',
+    dev: env.RZ_DEV === '1',
     jwtSecret: env.RZ_JWT_SECRET || undefined,
     translateKey: env.RZ_TRANSLATE_KEY || undefined,
+    signInLimits,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => argv[++i] ?? fail(`${arg} needs a value`);
-    if (arg === '--port') options.port = parsePort(value());
+    const limit = LIMIT_SETTINGS.find(([option]) => option === arg);
+    if (limit) signInLimits[limit[2]] = parseLimit(arg, value());
+    else if (arg === '--port') options.port = parsePort(value());
     else if (arg === '--host') options.host = value();
     else if (arg === '--data') {
       options.dataDir = path.resolve(value());
@@ -50,7 +76,10 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Stac
 
 async function main(): Promise<void> {
   const stack = await createStack(parseArgs(process.argv.slice(2), process.env));
-  console.log(`Local stack listening on ${stack.url}`);
+  const mode = stack.context.dev
+    ? ' in development mode (/dev helpers with X-Dev: 1, codes in this log)'
+    : '';
+  console.log(`Local stack listening on ${stack.url}${mode}`);
   const stop = () => {
     stack.close().then(
       () => process.exit(0),

@@ -62,12 +62,3 @@ export function useCacheOwner(userId: string | null | undefined): boolean {
 
   return Boolean(userId) && readyFor === userId;
 }
-
-/** After a sign-out: nothing of the participant stays, in memory or stored. */
-export async function forgetCache(queryClient: QueryClient): Promise<void> {
-  ownerReads.set(queryClient, Promise.resolve(null));
-  await changeCacheHands(async () => {
-    queryClient.clear();
-    await AsyncStorage.multiRemove([QUERY_CACHE_STORAGE_KEY, CACHE_OWNER_STORAGE_KEY]);
-  });
-}

@@ -36,7 +36,8 @@ beforeEach(async () => {
 afterEach(() => t.stack.close());
 
 async function recorded(): Promise<RecordedEvent[]> {
-  return ((await (await fetch(`${t.stack.url}/dev/analytics`)).json()) as { events: RecordedEvent[] }).events;
+  const response = await fetch(`${t.stack.url}/dev/analytics`, { headers: { 'X-Dev': '1' } });
+  return ((await response.json()) as { events: RecordedEvent[] }).events;
 }
 
 const batch = {
@@ -82,6 +83,56 @@ it('answers 400 to a body that is not JSON and records nothing', async () => {
   });
   expect(response.status).toBe(400);
   expect(await recorded()).toEqual([]);
+});
+
+/** A batch of one event whose JSON nests containers `depth` levels deep in all, the batch itself counted. */
+function batchOfDepth(depth: number, container: 'object' | 'array'): string {
+  const inside = depth - 4; // the batch, its list, the event and its properties
+  const [open, close] = container === 'object' ? ['{"a":', '}'] : ['[', ']'];
+  const properties = `{"deep":${open.repeat(inside)}1${close.repeat(inside)}}`;
+  return `{"batch":[{"event":"deep","distinct_id":"user_1","properties":${properties}}]}`;
+}
+
+describe('deeply nested events', () => {
+  const encodings: [string, (json: string) => { headers: Record<string, string>; body: Uint8Array }][] = [
+    ['plain', (json) => ({ headers: { 'Content-Type': 'application/json' }, body: Buffer.from(json) })],
+    ['gzip', (json) => ({ headers: {}, body: zlib.gzipSync(json) })],
+    [
+      'a base64 form',
+      (json) => ({
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: Buffer.from(`data=${encodeURIComponent(Buffer.from(json).toString('base64'))}`),
+      }),
+    ],
+  ];
+  const cases = encodings.flatMap(([name, encode]) =>
+    (['object', 'array'] as const).map((container) => [name, container, encode] as const),
+  );
+
+  it.each(cases)('are kept up to 32 levels and refused beyond (%s, %s)', async (_, container, encode) => {
+    const send = (depth: number) =>
+      fetch(`${t.stack.url}/analytics/batch/`, { method: 'POST', ...encode(batchOfDepth(depth, container)) });
+    expect((await send(32)).status).toBe(200);
+    for (const depth of [33, 100_000]) {
+      const response = await send(depth);
+      expect([response.status, await response.json()]).toEqual([
+        400,
+        { errors: [{ code: 'invalid_payload', message: expect.stringMatching(/more than 32 levels/) }] },
+      ]);
+    }
+    expect((await recorded()).map((event) => event.event)).toEqual(['deep']);
+  });
+
+  it('answers 413 to a gzip body that unpacks beyond the limit', async () => {
+    const response = await fetch(`${t.stack.url}/analytics/batch/`, {
+      method: 'POST',
+      body: new Uint8Array(zlib.gzipSync(`${' '.repeat(21 * 1024 * 1024)}{}`)),
+    });
+    expect([
+      response.status,
+      ((await response.json()) as { errors: { code: string }[] }).errors[0].code,
+    ]).toEqual([413, 'request_too_large']);
+  });
 });
 
 it('serves the analytics client end to end: remote config, flags, compressed batches', async () => {

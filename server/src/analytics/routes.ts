@@ -58,7 +58,8 @@ export function analyticsRoutes(ctx: StackContext): Hono {
       let body: unknown;
       try {
         body = decodeIngestBody(new Uint8Array(await c.req.arrayBuffer()), c.req.header('Content-Type'));
-      } catch {
+      } catch (error) {
+        if (error instanceof ApiError) throw error;
         throw new ApiError(400, 'invalid_payload', 'The body is not JSON (plain, gzip or form-encoded).');
       }
       recordEvents(ctx.db, eventsOf(body), ctx.now());

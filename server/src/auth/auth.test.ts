@@ -5,9 +5,12 @@ import path from 'node:path';
 import { decodeJwt, SignJWT } from 'jose';
 
 import { PARTICIPANTS } from '../seed';
-import type { ErrorReply, SignInReply } from '../testing/stackClient';
+import { devRequest } from '../testing/apiClient';
+import { gifClaiming, jpegClaiming, pngClaiming, webpClaiming } from '../testing/pictureFiles';
+import type { ErrorReply, Reply, SignInReply } from '../testing/stackClient';
 import { nativeClient, startSignIn, startTestStack } from '../testing/stackClient';
 import { renderAvatarPng } from './avatar';
+import { DEFAULT_SIGN_IN_LIMITS } from './limits';
 import { CODE_LIFETIME_MS, MAX_CODE_ATTEMPTS } from './routes';
 import type { UserJson } from './users';
 
@@ -168,6 +171,99 @@ describe('e-mail code sign-in', () => {
   });
 });
 
+describe('limits on codes and wrong codes', () => {
+  let limited: Awaited<ReturnType<typeof startTestStack>>;
+  beforeEach(async () => {
+    limited = await startTestStack({ dev: true, signInLimits: DEFAULT_SIGN_IN_LIMITS });
+  });
+  afterEach(() => limited.stack.close());
+
+  type Refusal = Reply<ErrorReply>;
+
+  /** Rounds of: start a sign-in, have a code sent, guess it five times; each round from a new client token. */
+  async function attack(emails: readonly string[], rounds = 1) {
+    const tally = { codes: 0, checked: 0 };
+    let refusal: Refusal | undefined;
+    for (const email of emails) {
+      for (let round = 0; round < rounds; round++) {
+        const client = nativeClient(limited.stack.url);
+        const created = await client.call<SignInReply>('POST', '/auth/v1/sign_ins', {
+          body: { identifier: email },
+        });
+        const { id, supportedFirstFactors } = created.body.signIn;
+        const prepared = await client.call<ErrorReply>(
+          'POST',
+          `/auth/v1/sign_ins/${id}/prepare_first_factor`,
+          {
+            body: { strategy: 'email_code', emailAddressId: supportedFirstFactors[0].emailAddressId },
+          },
+        );
+        if (prepared.status === 200) tally.codes++;
+        else refusal ??= prepared;
+        const wrong = prepared.status === 200 && limited.lastCode(email) === '000000' ? '111111' : '000000';
+        for (let guess = 0; guess < MAX_CODE_ATTEMPTS; guess++) {
+          const reply = await client.call<ErrorReply>(
+            'POST',
+            `/auth/v1/sign_ins/${id}/attempt_first_factor`,
+            {
+              body: { strategy: 'email_code', code: wrong },
+            },
+          );
+          if (reply.body.errors[0].code === 'form_code_incorrect') tally.checked++;
+          else if (reply.status === 429) refusal ??= reply;
+        }
+      }
+    }
+    return { tally, refusal };
+  }
+
+  const expectRefusal = (reply: Refusal | undefined, retryAfter: number) => {
+    expect([reply?.status, reply?.headers.get('Retry-After'), reply?.body]).toEqual([
+      429,
+      String(retryAfter),
+      {
+        errors: [
+          {
+            code: 'too_many_requests',
+            message: expect.stringMatching(new RegExp(`try again in ${retryAfter / 60} minutes`, 'i')),
+          },
+        ],
+      },
+    ]);
+  };
+
+  it('let a 20-round attack on one address check no more codes than the hour allows', async () => {
+    const { tally, refusal } = await attack([DEMO.email], 20);
+    expect(tally).toEqual({ codes: 10, checked: 20 });
+    expectRefusal(refusal, 60 * 60);
+  });
+
+  it('hold a client that moves from address to address to its own limits', async () => {
+    const { tally, refusal } = await attack(PARTICIPANTS.slice(0, 31).map((p) => p.email));
+    expect(tally).toEqual({ codes: 30, checked: 60 });
+    expectRefusal(refusal, 60 * 60);
+  });
+
+  it('slide: a refused address can try again once Retry-After has passed', async () => {
+    await attack([DEMO.email], 4);
+    limited.advance(20 * 60 * 1000);
+    const { refusal } = await attack([DEMO.email]);
+    expectRefusal(refusal, 40 * 60);
+    limited.advance(40 * 60 * 1000 - 1000);
+    expect((await attack([DEMO.email])).tally.checked).toBe(0);
+    limited.advance(1000);
+    expect((await attack([DEMO.email])).tally.checked).toBe(MAX_CODE_ATTEMPTS);
+  });
+
+  it('are cleared by POST /dev/reset', async () => {
+    expect((await attack([DEMO.email], 5)).refusal?.status).toBe(429);
+    expect((await devRequest(limited.stack.url, 'POST', '/dev/reset')).status).toBe(200);
+    const client = nativeClient(limited.stack.url);
+    const signIn = await startSignIn(client, DEMO.email);
+    expect((await signIn.attempt(limited.lastCode(DEMO.email))).body.signIn.status).toBe('complete');
+  });
+});
+
 describe('session tokens', () => {
   it('issues a 60 s JWT of the template for the active session only', async () => {
     const client = nativeClient(t.stack.url);
@@ -208,6 +304,17 @@ describe('session tokens', () => {
     [
       'unsigned',
       async (jwt: string) => ({ jwt: `${jwt.split('.').slice(0, 2).join('.')}.`, template: TEMPLATE }),
+    ],
+    [
+      'issued 61 s ahead of the clock',
+      async (jwt: string) => {
+        const claims = decodeJwt(jwt);
+        const ahead = { ...claims, iat: (claims.iat ?? 0) + 61, exp: (claims.exp ?? 0) + 61 };
+        return {
+          jwt: await new SignJWT(ahead).setProtectedHeader({ alg: 'HS256' }).sign(t.stack.context.jwtSecret),
+          template: TEMPLATE,
+        };
+      },
     ],
   ])('refuses a token that is %s', async (_, tamper) => {
     const { token } = await signedIn();
@@ -342,6 +449,27 @@ describe('profile', () => {
   ])('refuses %s', async (_, file, status) => {
     const { client } = await signedIn();
     expect((await upload(client, file)).status).toBe(status);
+  });
+
+  it.each([
+    ['a PNG', pngClaiming(100_000, 100_000)],
+    ['a JPEG', jpegClaiming(60_000, 60_000)],
+    ['a GIF', gifClaiming(65_535, 65_535)],
+    ['a WebP', webpClaiming(20_000, 20_000)],
+  ])('refuses %s whose header claims a size no photo has', async (_, bytes) => {
+    const { client } = await signedIn();
+    const reply = await upload(client, new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+    expect([reply.status, await reply.json()]).toEqual([
+      413,
+      {
+        errors: [
+          {
+            code: 'image_dimensions_too_large',
+            message: expect.stringMatching(/at most 12,000 pixels on a side and 50 megapixels/),
+          },
+        ],
+      },
+    ]);
   });
 
   it('needs a signed-in client', async () => {

@@ -7,6 +7,7 @@ import { z } from 'zod';
 
 import type { StackContext } from '../context';
 import { ApiError, readJson } from '../http';
+import { isPhotoSized, readPictureSize, sizeRefusalMessage } from '../pictureSize';
 import type { ClientRow } from './clients';
 import {
   clearClientCookie,
@@ -17,6 +18,7 @@ import {
   setClientCookie,
 } from './clients';
 import { decodeDataUri, IMAGE_NAME, MAX_IMAGE_BYTES, sniffImage } from './images';
+import { createSignInLimiter, remoteAddress } from './limits';
 import { codeMatches, hashCode, newCode, newSalt, randomId } from './secrets';
 import { issueSessionToken, TEMPLATE_NAME } from './tokens';
 import type { UserRow } from './users';
@@ -80,6 +82,7 @@ export function authRoutes(ctx: StackContext): Hono<AuthEnv> {
   const app = new Hono<AuthEnv>();
 
   const signInById = db.prepare<[string], SignInRow>('SELECT * FROM auth_sign_ins WHERE id = ?');
+  const limiter = createSignInLimiter(db, ctx.signInLimits, ctx.now);
   const sessionById = db.prepare<[string], SessionRow>('SELECT * FROM auth_sessions WHERE id = ?');
 
   function sessionJson(session: SessionRow, c: Context) {
@@ -208,14 +211,18 @@ export function authRoutes(ctx: StackContext): Hono<AuthEnv> {
     if (body.emailAddressId !== user.email_address_id) {
       throw new ApiError(422, 'form_param_invalid', 'This email address does not belong to the sign-in.');
     }
+    const client = remoteAddress(c);
+    limiter.check('code', user.id, client);
+    limiter.record('code', user.id, client);
     const code = newCode();
     const salt = newSalt();
     const sentAt = ctx.now();
-    // A new code replaces the previous one and its attempt count.
+    // A new code replaces the previous one and its five attempts; the hourly limits above bound the total.
     db.prepare(
       'UPDATE auth_sign_ins SET code_salt = ?, code_hash = ?, code_expires_at = ?, failed_attempts = 0 WHERE id = ?',
     ).run(salt, hashCode(salt, code), sentAt + CODE_LIFETIME_MS, signIn.id);
-    ctx.log(`[email] to=${user.email} code=${code}`);
+    // Only a development stack shows codes: anyone who reads the log could sign in as anyone.
+    ctx.log(ctx.dev ? `[email] to=${user.email} code=${code}` : `[email] to=${user.email}`);
     if (ctx.dev) {
       ctx.outbox.push({
         to: user.email,
@@ -251,10 +258,13 @@ export function authRoutes(ctx: StackContext): Hono<AuthEnv> {
         'This code has expired. Start the sign-in again to get a new code.',
       );
     }
+    const client = remoteAddress(c);
+    limiter.check('attempt', user.id, client);
     if (!codeMatches(signIn.code_salt, signIn.code_hash, code.trim())) {
       db.prepare('UPDATE auth_sign_ins SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(
         signIn.id,
       );
+      limiter.record('attempt', user.id, client);
       throw new ApiError(422, 'form_code_incorrect', 'Incorrect code');
     }
     const sessionId = randomId('sess');
@@ -360,12 +370,16 @@ export function authRoutes(ctx: StackContext): Hono<AuthEnv> {
       }
       if (bytes.length > MAX_IMAGE_BYTES) tooLarge(MAX_IMAGE_BYTES)();
       const image = sniffImage(bytes);
-      if (!image)
+      const size = image && readPictureSize(bytes, image.type);
+      if (!image || !size)
         throw new ApiError(
           415,
           'image_type_unsupported',
           'Only PNG, JPEG, GIF and WebP images are accepted.',
         );
+      if (!isPhotoSized(size)) {
+        throw new ApiError(413, 'image_dimensions_too_large', sizeRefusalMessage('The image', size));
+      }
       const name = `${randomBytes(16).toString('hex')}.${image.extension}`;
       db.transaction(() => {
         db.prepare('INSERT INTO auth_images (name, content_type, data, created_at) VALUES (?, ?, ?, ?)').run(

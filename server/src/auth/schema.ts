@@ -42,4 +42,12 @@ CREATE TABLE IF NOT EXISTS auth_sign_ins (
   created_session_id TEXT REFERENCES auth_sessions(id),
   created_at INTEGER NOT NULL
 );
+-- Codes sent and wrong codes tried, by address or client, for the sliding-window limits; older rows are pruned.
+CREATE TABLE IF NOT EXISTS auth_limit_events (
+  kind TEXT NOT NULL CHECK (kind IN ('code', 'attempt')),
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS auth_limit_events_by_key ON auth_limit_events (kind, key, at);
+CREATE INDEX IF NOT EXISTS auth_limit_events_by_time ON auth_limit_events (at);
 `;

@@ -6,6 +6,8 @@ import { ApiError } from '../http';
 export const TOKEN_LIFETIME_SECONDS = 60;
 export const TOKEN_ISSUER = 'radozada-local-stack';
 export const TEMPLATE_NAME = /^[A-Za-z0-9_-]{1,64}$/;
+/** Clocks drift a little; a token from further ahead was not made by this service's clock. */
+export const MAX_ISSUED_AHEAD_SECONDS = 60;
 
 export type TokenKey = { secret: Uint8Array; now: () => number };
 
@@ -48,7 +50,7 @@ export async function issueSessionToken(
   return { jwt, expiresAt: exp * 1000 };
 }
 
-/** Verifies signature, issuer, template and expiry of a session token; any failure is a 401. */
+/** Verifies signature, issuer, template, issue time and expiry of a session token; any failure is a 401. */
 export async function verifySessionToken(
   key: TokenKey,
   token: string,
@@ -64,6 +66,8 @@ export async function verifySessionToken(
     });
     const claims = claimsSchema.parse(payload);
     if (claims.template !== template) throw new Error('template mismatch');
+    if ((payload.iat ?? 0) > key.now() / 1000 + MAX_ISSUED_AHEAD_SECONDS)
+      throw new Error('issued in the future');
     return claims;
   } catch (error) {
     const expired = error instanceof errors.JWTExpired;

@@ -3,7 +3,7 @@ import { decodeJwt, SignJWT } from 'jose';
 import type { ApiCalendarEntry, ApiGroup, ApiLocation, ApiPage, ApiUserProfile } from '../../../src/api/wire';
 import { PARTICIPANTS } from '../seed';
 import type { ApiUser } from '../testing/apiClient';
-import { apiRequest, signInToApi } from '../testing/apiClient';
+import { apiRequest, devRequest, signInToApi } from '../testing/apiClient';
 import type { ErrorReply } from '../testing/stackClient';
 import { startTestStack } from '../testing/stackClient';
 import { EVENT_UTC_OFFSET_MS } from './seedData';
@@ -280,7 +280,7 @@ describe('push tokens', () => {
     const path = `/api/profile/register-push-token?token=${encodeURIComponent(token)}&deviceName=Pixel+8+-+Android+-+Demi%27s+phone`;
     const reply = await demo.call('POST', path);
     expect(reply.status).toBe(204);
-    const stored = await apiRequest<Tokens>(t.stack.url, 'GET', '/dev/push-tokens');
+    const stored = await devRequest<Tokens>(t.stack.url, 'GET', '/dev/push-tokens');
     expect(stored.body.tokens).toContainEqual({
       userId: DEMO.userId,
       token,
@@ -291,7 +291,7 @@ describe('push tokens', () => {
       'POST',
       `/api/profile/register-push-token?token=${encodeURIComponent(token)}&deviceName=iPad`,
     );
-    const moved = await apiRequest<Tokens>(t.stack.url, 'GET', '/dev/push-tokens');
+    const moved = await devRequest<Tokens>(t.stack.url, 'GET', '/dev/push-tokens');
     expect(moved.body.tokens.filter((row) => row.token === token)).toEqual([
       expect.objectContaining({ userId: ANNA.userId, deviceName: 'iPad' }),
     ]);

@@ -5,7 +5,15 @@ import path from 'node:path';
 import type { ApiPage } from '../../../src/api/wire';
 import { PARTICIPANTS } from '../seed';
 import type { ApiUser } from '../testing/apiClient';
-import { apiRequest, signInToApi } from '../testing/apiClient';
+import { apiRequest, devRequest, signInToApi } from '../testing/apiClient';
+import {
+  compressedPngBomb,
+  gifClaiming,
+  heifClaiming,
+  jpegClaiming,
+  pngClaiming,
+  webpClaiming,
+} from '../testing/pictureFiles';
 import type { ErrorReply } from '../testing/stackClient';
 import { startTestStack } from '../testing/stackClient';
 import { MediaStatus } from './enums';
@@ -46,8 +54,8 @@ function upload(user: ApiUser, file: Blob | string | null, title: string | null 
 }
 
 const pngBlob = (bytes: Uint8Array, type = 'image/jpeg') => new Blob([new Uint8Array(bytes)], { type });
-const download = async (url: string) => {
-  const response = await fetch(url);
+const download = async (url: string, token?: string) => {
+  const response = await fetch(url, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
   return {
     status: response.status,
     type: response.headers.get('Content-Type'),
@@ -55,7 +63,7 @@ const download = async (url: string) => {
   };
 };
 const setStatus = (id: string, status: unknown) =>
-  apiRequest<StackMediaEntry & ErrorReply>(t.stack.url, 'POST', `/dev/media/${id}/status`, {
+  devRequest<StackMediaEntry & ErrorReply>(t.stack.url, 'POST', `/dev/media/${id}/status`, {
     json: { status },
   });
 
@@ -145,9 +153,10 @@ describe('uploading', () => {
       contentType: 'image/png',
       uploadedAt: '2025-06-01T10:00:00.000Z',
     });
-    const full = await download(reply.body.mediaUrl);
+    const token = await demo.token();
+    const full = await download(reply.body.mediaUrl, token);
     expect(Buffer.from(full.bytes).equals(png)).toBe(true);
-    const thumbnail = decodePng((await download(reply.body.thumbnailUrl)).bytes);
+    const thumbnail = decodePng((await download(reply.body.thumbnailUrl, token)).bytes);
     expect([thumbnail?.width, thumbnail?.height]).toEqual([320, 240]);
 
     expect((await everyPage(demo, '/api/media')).map((m) => m.id)).toContain(reply.body.id);
@@ -156,23 +165,23 @@ describe('uploading', () => {
   });
 
   it.each([
-    ['a JPEG', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...Array(64).fill(7)]), 'image/jpeg'],
-    [
-      'a HEIC photo',
-      new Uint8Array([0, 0, 0, 24, ...Buffer.from('ftypheic'), ...Array(64).fill(0)]),
-      'image/heic',
-    ],
+    ['a JPEG', jpegClaiming(4000, 3000), 'image/jpeg'],
+    ['a HEIC photo', heifClaiming('heic', 4032, 3024), 'image/heic'],
+    ['an AVIF photo', heifClaiming('avif', 12_000, 4000), 'image/avif'],
   ])('keeps %s as its own thumbnail', async (_, bytes, type) => {
     const reply = await upload(demo, pngBlob(bytes, 'application/octet-stream'), null);
     expect([reply.status, reply.body.contentType, reply.body.title]).toEqual([201, type, '']);
     expect(reply.body.thumbnailUrl).toBe(reply.body.mediaUrl);
-    expect((await download(reply.body.mediaUrl)).type).toBe(type);
+    expect((await download(reply.body.mediaUrl, await demo.token())).type).toBe(type);
   });
 
   it.each([
     ['text claiming to be a JPEG', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/jpeg' })],
     ['a PDF', new Blob(['%PDF-1.7 and then some more bytes'], { type: 'image/png' })],
     ['an empty file', new Blob([], { type: 'image/png' })],
+    ['a JPEG without a frame header', pngBlob(jpegClaiming(800, 600).slice(0, 20))],
+    ['a HEIC without its size', pngBlob(heifClaiming('heic', 800, 600).slice(0, 24))],
+    ['a PNG whose first chunk is not its header', pngBlob(pngClaiming(800, 600).subarray(0, 8))],
   ])('answers 415 for %s', async (_, file) => {
     const reply = await upload(demo, file);
     expect([reply.status, reply.body.errors?.[0].code]).toEqual([415, 'media_type_unsupported']);
@@ -194,6 +203,97 @@ describe('uploading', () => {
 
   it('answers 400 for a body that is not a multipart form', async () => {
     expect((await demo.call('POST', '/api/media', { json: { file: 'x' } })).status).toBe(400);
+  });
+});
+
+describe('pictures too large to be photos', () => {
+  const post = async (bytes: Uint8Array) => {
+    const form = new FormData();
+    form.append('file', pngBlob(bytes), 'photo.jpg');
+    const token = await demo.token();
+    const started = performance.now();
+    const reply = await apiRequest<ErrorReply>(t.stack.url, 'POST', '/api/media', { form, token });
+    return { ...reply, ms: performance.now() - started };
+  };
+
+  it.each([
+    ['a PNG of 100,000 × 100,000', pngClaiming(100_000, 100_000)],
+    ['a PNG 12,001 pixels wide', pngClaiming(12_001, 10)],
+    ['a PNG of 64 megapixels', pngClaiming(8000, 8000)],
+    ['a JPEG of 60,000 × 60,000', jpegClaiming(60_000, 60_000)],
+    ['a GIF of 65,535 × 65,535', gifClaiming(65_535, 65_535)],
+    ['a WebP canvas of 20,000 × 20,000', webpClaiming(20_000, 20_000)],
+    ['a HEIC of 30,000 × 30,000', heifClaiming('heic', 30_000, 30_000)],
+    ['an AVIF 12,001 pixels tall', heifClaiming('avif', 1000, 12_001)],
+  ])('refuses %s from its header, at once', async (_, bytes) => {
+    const reply = await post(bytes);
+    expect(reply.ms).toBeLessThan(100);
+    expect([reply.status, reply.body]).toEqual([
+      413,
+      {
+        errors: [
+          {
+            code: 'media_dimensions_too_large',
+            message: expect.stringMatching(/at most 12,000 pixels on a side and 50 megapixels/),
+          },
+        ],
+      },
+    ]);
+  });
+
+  it('makes the thumbnail of a large PNG without holding up other requests', async () => {
+    const bomb = await compressedPngBomb(3000);
+    let done = false;
+    const uploading = upload(demo, pngBlob(bomb)).finally(() => (done = true));
+    const waits: number[] = [];
+    while (!done) {
+      const started = performance.now();
+      await (await fetch(`${t.stack.url}/health`)).text();
+      waits.push(performance.now() - started);
+    }
+    const reply = await uploading;
+    expect(reply.status).toBe(201);
+    expect(Math.max(...waits)).toBeLessThan(100);
+    const thumbnail = decodePng((await download(reply.body.thumbnailUrl, await demo.token())).bytes);
+    // Transparent pixels, laid over white.
+    expect([thumbnail?.width, thumbnail?.height, new Set(thumbnail?.pixels)]).toEqual([
+      320,
+      320,
+      new Set([255]),
+    ]);
+  }, 120_000);
+});
+
+describe('files of photos under moderation', () => {
+  it.each([
+    ['awaiting approval', MediaStatus.Uploaded],
+    ['rejected', MediaStatus.Rejected],
+    ['reported', MediaStatus.Reported],
+    ['deleted', MediaStatus.Deleted],
+  ])('are served for a photo %s to its uploader only, and to everyone once approved', async (_, status) => {
+    const { body: photo } = await upload(demo, pngBlob(renderPicture(7)));
+    expect(photo.thumbnailUrl).not.toBe(photo.mediaUrl);
+    await setStatus(photo.id, status);
+    const [own, other] = [await demo.token(), await anna.token()];
+    const statuses = async (url: string) => [
+      (await download(url)).status,
+      (await download(url, other)).status,
+      (await download(url, own)).status,
+    ];
+    for (const url of [photo.mediaUrl, photo.thumbnailUrl])
+      expect(await statuses(url)).toEqual([404, 404, 200]);
+    await setStatus(photo.id, MediaStatus.Approved);
+    for (const url of [photo.mediaUrl, photo.thumbnailUrl])
+      expect(await statuses(url)).toEqual([200, 200, 200]);
+    expect((await demo.call('DELETE', `/api/media/${photo.id}`)).status).toBe(204);
+  });
+
+  it('are served for a seeded photo that is not approved to its uploader only', async () => {
+    const [rejected] = await everyPage(demo, `/api/media/me?status=${MediaStatus.Rejected}`);
+    const [own, other] = [await demo.token(), await anna.token()];
+    for (const url of [rejected.mediaUrl, rejected.thumbnailUrl]) {
+      expect([(await download(url, other)).status, (await download(url, own)).status]).toEqual([404, 200]);
+    }
   });
 });
 
@@ -265,7 +365,7 @@ describe('the moderation helper', () => {
   ])('refuses %s', async (_, body, status) => {
     const [photo] = await everyPage(demo, '/api/media/me');
     expect(
-      (await apiRequest(t.stack.url, 'POST', `/dev/media/${photo.id}/status`, { json: body })).status,
+      (await devRequest(t.stack.url, 'POST', `/dev/media/${photo.id}/status`, { json: body })).status,
     ).toBe(status);
   });
 
@@ -278,7 +378,7 @@ describe('reset and storage', () => {
   it('removes uploads and restores the seeded photos with their ids', async () => {
     const before = (await everyPage(anna, '/api/media')).map((m) => m.id).sort();
     const { body } = await upload(demo, pngBlob(renderPicture(5)));
-    await apiRequest(t.stack.url, 'POST', '/dev/reset');
+    await devRequest(t.stack.url, 'POST', '/dev/reset');
     expect(fs.readdirSync(mediaDir(t.stack.context.filesDir))).toEqual([]);
     const user = await signInToApi(t, ANNA.email);
     expect((await everyPage(user, '/api/media')).map((m) => m.id).sort()).toEqual(before);
@@ -300,7 +400,8 @@ describe('reset and storage', () => {
         await signInToApi(second, DEMO.email)
       ).call<StackMediaEntry>('GET', `/api/media/${body.id}`);
       expect(again.status).toBe(200);
-      expect((await download(again.body.mediaUrl)).status).toBe(200);
+      const token = await (await signInToApi(second, DEMO.email)).token();
+      expect((await download(again.body.mediaUrl, token)).status).toBe(200);
       await second.stack.close();
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -36,6 +36,15 @@ function png(
   ]);
 }
 
+/** The file with its chunks (after the signature) in the given order, repeated or moved: `[0]` is the header. */
+function reorder(file: Buffer, order: number[]): Buffer {
+  const chunks: Buffer[] = [];
+  for (let offset = 8; offset < file.length; offset += 12 + file.readUInt32BE(offset)) {
+    chunks.push(file.subarray(offset, offset + 12 + file.readUInt32BE(offset)));
+  }
+  return Buffer.concat([PNG_SIGNATURE, ...order.map((index) => chunks[index])]);
+}
+
 describe('decodePng', () => {
   it.each([
     ['grey', png(0, 8, [[0, 0, 200]]), [0, 0, 0, 200, 200, 200]],
@@ -84,20 +93,22 @@ describe('decodePng', () => {
     ['missing pixel data', png(0, 8, [[0, 0]])],
     ['a cut-off file', renderPicture(1).subarray(0, 200)],
     ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0])],
+    ['a header that is not the first chunk', reorder(png(0, 8, [[0, 0, 0]]), [1, 0, 2])],
+    ['a second header', reorder(png(0, 8, [[0, 0, 0]]), [0, 0, 1, 2])],
   ])('gives null for %s', (_, file) => {
     expect(decodePng(file)).toBeNull();
   });
 });
 
 describe('pngThumbnail', () => {
-  it('shrinks to fit, keeping the proportions and the colours', () => {
+  it('shrinks to fit, keeping the proportions and the colours', async () => {
     const pixels = new Uint8Array(640 * 100 * 3).fill(200);
-    const thumbnail = decodePng(pngThumbnail(encodeRgbPng(640, 100, pixels), 320) ?? Buffer.alloc(0));
+    const thumbnail = decodePng((await pngThumbnail(encodeRgbPng(640, 100, pixels), 320)) ?? Buffer.alloc(0));
     expect([thumbnail?.width, thumbnail?.height]).toEqual([320, 50]);
     expect(new Set(thumbnail?.pixels)).toEqual(new Set([200]));
   });
 
-  it('leaves a picture that fits already', () => {
-    expect(pngThumbnail(encodeRgbPng(300, 200, new Uint8Array(300 * 200 * 3)), 320)).toBeNull();
+  it('leaves a picture that fits already', async () => {
+    expect(await pngThumbnail(encodeRgbPng(300, 200, new Uint8Array(300 * 200 * 3)), 320)).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { z } from 'zod';
 
 import type { RequestIdentity, StackContext } from '../context';
 import { ApiError, readJson } from '../http';
+import { isPhotoSized, readPictureSize, sizeRefusalMessage } from '../pictureSize';
 import type { MediaStatusNumber } from './enums';
 import { COUNTRIES, MEDIA_STATUSES, MediaStatus, SOCIAL_PLATFORMS } from './enums';
 import {
@@ -96,18 +97,32 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
   const store = createEventStore(ctx.db);
   const app = new Hono<EventEnv>();
 
+  const bearerToken = (c: Context) =>
+    /^Bearer +([^\s]+)$/i.exec(c.req.header('Authorization')?.trim() ?? '')?.[1] ?? null;
+
   app.use('/api/*', async (c, next) => {
-    const match = /^Bearer +([^\s]+)$/i.exec(c.req.header('Authorization')?.trim() ?? '');
-    if (!match) {
+    const token = bearerToken(c);
+    if (!token) {
       throw new ApiError(
         401,
         'unauthorized',
         'This request needs the bearer token of a signed-in participant.',
       );
     }
-    c.set('identity', await ctx.verifyRequestToken(match[1], API_TOKEN_TEMPLATE));
+    c.set('identity', await ctx.verifyRequestToken(token, API_TOKEN_TEMPLATE));
     return next();
   });
+
+  /** The backend user a file request speaks for, if it carries a valid token; files never answer 401. */
+  async function fileCaller(c: Context): Promise<string | null> {
+    const token = bearerToken(c);
+    if (!token) return null;
+    try {
+      return (await ctx.verifyRequestToken(token, API_TOKEN_TEMPLATE)).userId;
+    } catch {
+      return null;
+    }
+  }
 
   const jsonLimit = bodyLimit({
     maxSize: MAX_JSON_BYTES,
@@ -215,18 +230,22 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     if (file.size > MAX_MEDIA_BYTES) tooLarge('The photo', MAX_MEDIA_BYTES)();
     const bytes = new Uint8Array(await file.arrayBuffer());
     const kind = sniffPhoto(bytes);
-    if (!kind) {
+    const size = kind && readPictureSize(bytes, kind.type);
+    if (!kind || !size) {
       throw new ApiError(
         415,
         'media_type_unsupported',
         'Only photos are accepted: PNG, JPEG, GIF, WebP, HEIC, HEIF or AVIF.',
       );
     }
+    if (!isPhotoSized(size)) {
+      throw new ApiError(413, 'media_dimensions_too_large', sizeRefusalMessage('The photo', size));
+    }
     const title = typeof form.Title === 'string' ? form.Title.trim().slice(0, MAX_TITLE_LENGTH) : '';
 
     // Thumbnails are made of PNG files only; for every other type the photo is its own thumbnail.
     const fileName = newMediaFileName(kind.extension);
-    const thumbnail = kind.type === 'image/png' ? pngThumbnail(bytes, THUMBNAIL_SIZE.width) : null;
+    const thumbnail = kind.type === 'image/png' ? await pngThumbnail(bytes, THUMBNAIL_SIZE.width) : null;
     const thumbnailName = thumbnail ? newMediaFileName('png') : fileName;
     writeMediaFile(ctx.filesDir, fileName, bytes);
     try {
@@ -272,19 +291,26 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     return c.body(null, 204);
   });
 
-  // Image views cannot send headers, so files need no token; their names are random and nothing else is looked up.
-  app.get('/files/media/:name', (c) => {
+  // Approved photos' files need no token, since image views on the web cannot send one; their names are random
+  // and nothing else is looked up. Any other photo's files go only to its uploader, with the API's bearer token,
+  // by the same rule as the API; to everyone else they do not exist.
+  app.get('/files/media/:name', async (c) => {
     const name = c.req.param('name');
     const found = MEDIA_FILE_NAME.test(name) ? store.mediaFile(name) : null;
-    const bytes = !found
-      ? null
-      : found.row.picture !== null
-        ? seedPicture(found.row.picture, found.thumbnail ? 'thumbnail' : 'full')
-        : readMediaFile(ctx.filesDir, name);
+    const forEveryone = found !== null && store.canSee(found.row, null);
+    const visible = found !== null && (forEveryone || store.canSee(found.row, await fileCaller(c)));
+    const bytes =
+      !found || !visible
+        ? null
+        : found.row.picture !== null
+          ? seedPicture(found.row.picture, found.thumbnail ? 'thumbnail' : 'full')
+          : readMediaFile(ctx.filesDir, name);
     if (!found || !bytes) throw new ApiError(404, 'not_found', 'No such file.');
     return c.body(new Uint8Array(bytes), 200, {
       'Content-Type': found.thumbnail ? found.row.thumbnail_type : found.row.content_type,
-      'Cache-Control': 'public, max-age=31536000, immutable',
+      // Short-lived, so that a photo withdrawn by moderation leaves caches soon.
+      'Cache-Control': forEveryone ? 'public, max-age=300' : 'private, no-store',
+      Vary: 'Authorization',
       'X-Content-Type-Options': 'nosniff',
     });
   });

@@ -313,9 +313,12 @@ export function createEventStore(db: Database.Database) {
 
     media: (id: string): MediaRow | undefined => mediaById.get(id),
 
-    /** Whether the caller may see the photo: approved ones, and every one of their own. */
-    canSee: (row: MediaRow, caller: string) =>
-      row.status === MediaStatus.Approved || row.uploader_id === caller,
+    /**
+     * Whether the caller may see the photo, its record and its files: approved ones, and every one of their own.
+     * `null` is a caller without a token.
+     */
+    canSee: (row: MediaRow, caller: string | null) =>
+      row.status === MediaStatus.Approved || (caller !== null && row.uploader_id === caller),
 
     /** All photos (`own` false) or the caller's own, optionally of one status; newest first. */
     mediaPage(

@@ -26,6 +26,11 @@ export async function apiRequest<T>(
   return { status: response.status, body: parsed as T, headers: response.headers };
 }
 
+/** Calls a development helper, with the header that scripts can send and a cross-site page cannot. */
+export function devRequest<T>(url: string, method: string, path: string, init: ApiInit = {}) {
+  return apiRequest<T>(url, method, path, { ...init, headers: { 'X-Dev': '1', ...init.headers } });
+}
+
 /** Signs a participant in like the app does and calls the backend with a fresh request token each time. */
 export async function signInToApi(t: TestStack, email: string) {
   const client = nativeClient(t.stack.url);

@@ -3,13 +3,26 @@ import { createStack, DEFAULT_PUBLISHABLE_KEY } from '../app';
 
 export type Reply<T> = { status: number; body: T; headers: Headers };
 
-/** A started stack whose log is captured, with a movable clock. */
+/** No limit on codes or wrong codes: suites sign the same participants in dozens of times from one address. */
+const UNLIMITED = {
+  codesPerAddress: Infinity,
+  attemptsPerAddress: Infinity,
+  codesPerClient: Infinity,
+  attemptsPerClient: Infinity,
+};
+
+/**
+ * A started stack whose log is captured, with a movable clock. It is in development mode (the codes reach the log)
+ * and without sign-in limits unless the options say otherwise.
+ */
 export async function startTestStack(options: StackOptions = {}) {
   const lines: string[] = [];
   let clock = Date.parse('2025-06-01T10:00:00.000Z');
   const stack: Stack = await createStack({
     port: 0,
     memory: true,
+    dev: true,
+    signInLimits: UNLIMITED,
     now: () => clock,
     log: (line) => lines.push(line),
     ...options,
