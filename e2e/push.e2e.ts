@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import { STACK_URL } from '../playwright.config';
+import { DEV_HEADERS, expect, test } from './fixtures';
 import { calendarByStart, DEMO_EMAIL, entryCard, signIn } from './stack';
 
 test('in the browser, starting and signing in registers no push token and logs no error', async ({
@@ -20,5 +21,7 @@ test('in the browser, starting and signing in registers no push token and logs n
   await expect(entryCard(page, first.title)).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(registrations).toEqual([]);
+  const recorded = await request.get(`${STACK_URL}/dev/push-tokens`, { headers: DEV_HEADERS });
+  expect(await recorded.json()).toEqual({ tokens: [] });
   expect(problems).toEqual([]);
 });

@@ -3,7 +3,7 @@ export const NOTIFICATION_PATH_MAX_LENGTH = 512;
 
 // Anything else a notification's data could hold (a web address, "javascript:…", "//host",
 // "/\host") would make a tap leave the app or reach a host of someone else's choosing.
- 
+
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 
