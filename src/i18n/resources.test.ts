@@ -38,14 +38,14 @@ describe('English resources', () => {
     ['accountSettings', 15],
     ['people', 11],
     ['enums', 42],
-    ['scanner', 6],
+    ['scanner', 7],
     ['personalCode', 4],
   ] as const)('%s has %i texts', (ns, count) => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 145 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(145);
+  it('has 146 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(146);
   });
 });
 

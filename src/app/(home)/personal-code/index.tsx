@@ -1,8 +1,20 @@
-import { useTranslation } from 'react-i18next';
+import { Suspense } from 'react';
 
-import { ScreenPlaceholder } from '@/components/layout/ScreenPlaceholder';
+import { FullPageBox } from '@/components/common/FullPageBox';
+import { FullPageLoading } from '@/components/common/FullPageLoading';
+import { lazyComponent } from '@/components/common/OnceOpened';
+
+// The QR renderer loads with the screen, not with the app's start.
+const PersonalCodePage = lazyComponent(() =>
+  import('@/components/check-in/PersonalCodePage').then((module) => module.PersonalCodePage),
+);
 
 export default function PersonalCode() {
-  const { t } = useTranslation();
-  return <ScreenPlaceholder title={t('layout:menu.checkInCode')} />;
+  return (
+    <FullPageBox>
+      <Suspense fallback={<FullPageLoading />}>
+        <PersonalCodePage />
+      </Suspense>
+    </FullPageBox>
+  );
 }

@@ -1,0 +1,209 @@
+// The scanner's speed: how long the web decoder takes on whole camera frames holding a personal code
+// against a tight crop of the code alone, and, in Chromium with its fake camera playing such frames,
+// how many frames the scanner screen decodes a second and how long it takes to confirm a code.
+// Needs a web export built against the stack's port (scripts/export-web-e2e.sh).
+// Usage: BENCH_STACK_PORT=5370 BENCH_WEB_PORT=5372 BENCH_WEB_DIR=dist/web-checkin npx tsx bench/scan/run.ts
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { frameOf, type Luma, qrPicture, y4mVideo } from '../../e2e/qr';
+import { serveStatic } from '../../scripts/serve-static';
+import scannerTexts from '../../src/i18n/resources/en/scanner.json';
+import signInTexts from '../../src/i18n/resources/en/signIn.json';
+import { startLocalStack } from '../warm-start/localStack';
+import { readQrTexts } from './decoder';
+import { drawCode } from './qrRaster';
+
+const REPO = path.join(__dirname, '../..');
+const STACK_PORT = Number(process.env.BENCH_STACK_PORT ?? 5370);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 5372);
+const WEB_DIR = path.resolve(REPO, process.env.BENCH_WEB_DIR ?? 'dist/web-checkin');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
+const READ_TARGET_MS = 300;
+const EMAIL = 'demo@radozada.example';
+const PAYLOAD =
+  '{"userId":"3f6b2c1e-8a4d-4e7b-9c2a-5d1e0f7a9b34","id":"9b1d2c3e-4f5a-4b6c-8d7e-0f1a2b3c4d5e","fullName":"Demi Roza"}';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The code as a phone shows it, at the side a 360-point window gives, with camera-like gray around. */
+function cameraFrame(code: Luma, width: number, height: number): Luma {
+  const frame = frameOf(code, width, height, Math.round(height * 0.6));
+  let seed = 7;
+  for (let i = 0; i < frame.data.length; i++) {
+    seed = (seed * 1_103_515_245 + 12_345) >>> 0;
+    // A gray, noisy room instead of white paper; the code itself keeps its pixels.
+    if (
+      frame.data[i] === 255 &&
+      (i % width < (width - height * 0.6) / 2 || i % width > (width + height * 0.6) / 2)
+    )
+      frame.data[i] = 90 + (seed % 60);
+  }
+  return frame;
+}
+
+async function decodeMs(image: Luma): Promise<number> {
+  if (!(await readQrTexts(image)).includes(PAYLOAD)) throw new Error('The decoder did not read the code');
+  const times: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const start = performance.now();
+    await readQrTexts(image);
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+async function decoderTimes() {
+  const code = drawCode({ text: PAYLOAD, ecl: 'Q', side: 320, logoSide: 48, frame: 12 });
+  const crop = await decodeMs(code);
+  console.log(`decoder (zxing-wasm, Node), median of ${ROUNDS}:`);
+  console.log(`  tight crop ${code.width}×${code.height}: ${crop.toFixed(1)} ms`);
+  for (const [width, height] of [
+    [640, 480],
+    [1280, 720],
+  ]) {
+    const ms = await decodeMs(cameraFrame(code, width, height));
+    console.log(`  frame ${width}×${height}: ${ms.toFixed(1)} ms, ${(ms / crop).toFixed(2)}× the crop`);
+  }
+}
+
+// Counts the decoder's calls on the page: wraps BarcodeDetector.detect when the polyfill installs it.
+// Page scripts are texts: tsx would add helpers to functions that the page does not have.
+const COUNT_DETECTS = `
+  window.detectCalls = [];
+  let Detector;
+  Object.defineProperty(window, 'BarcodeDetector', {
+    configurable: true,
+    get: () => Detector,
+    set(value) {
+      const detect = value.prototype.detect;
+      value.prototype.detect = async function (...args) {
+        try {
+          return await detect.apply(this, args);
+        } finally {
+          window.detectCalls.push(performance.now());
+        }
+      };
+      Detector = value;
+    },
+  });
+`;
+
+// From the press of "Scan next person" on: the camera's first frame, then the confirmation.
+const READ_AFTER_FIRST_FRAME = (next: string) => `
+  new Promise((done) => {
+    const button = [...document.querySelectorAll('[role="button"]')].find((el) => el.textContent === ${JSON.stringify(next)});
+    button.click();
+    let start;
+    const poll = () => {
+      const video = document.querySelector('video');
+      if (start === undefined && video && video.readyState >= 2) start = performance.now();
+      if (start !== undefined && video === null && document.body.innerText.includes('Scanned person')) {
+        return done(performance.now() - start);
+      }
+      requestAnimationFrame(poll);
+    };
+    poll();
+  })
+`;
+
+async function latestCode(origin: string): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const response = await fetch(`${origin}/dev/outbox?to=${encodeURIComponent(EMAIL)}`, {
+      headers: { 'X-Dev': '1' },
+    });
+    const { messages } = (await response.json()) as { messages: { code: string }[] };
+    if (messages[0]?.code) return messages[0].code;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('No sign-in code came');
+}
+
+async function scannerInChromium(video: Buffer, measure: (page: Page) => Promise<void>) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-scan-'));
+  const file = path.join(dir, 'camera.y4m');
+  fs.writeFileSync(file, video);
+  const stack = await startLocalStack(REPO, STACK_PORT);
+  const web = await serveStatic(WEB_DIR, WEB_PORT);
+  const browser = await chromium.launch({
+    executablePath: execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim(),
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${file}`,
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      permissions: ['camera'],
+      viewport: { width: 400, height: 800 },
+    });
+    await context.addInitScript(COUNT_DETECTS);
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+    await page.getByLabel(signInTexts.emailAddress).fill(EMAIL);
+    await page.getByRole('button', { name: signInTexts.signInButton }).click();
+    await page.getByText(signInTexts.verificationText).waitFor();
+    await page.getByLabel(signInTexts.code).fill(await latestCode(stack.origin));
+    await page.getByRole('button', { name: signInTexts.code }).click();
+    await page.waitForURL(/\/$/);
+    await page.goto(`http://127.0.0.1:${WEB_PORT}/scanner`);
+    await measure(page);
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => web.close(resolve));
+    await stack.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function framesPerSecond() {
+  // A code that is no check-in code: the camera stays and goes on decoding.
+  const other = frameOf(qrPicture('https://radozada.example/programme'), 640, 480, 360);
+  await scannerInChromium(y4mVideo([other], 2), async (page) => {
+    await page.waitForFunction(() => (window as unknown as { detectCalls: number[] }).detectCalls.length > 0);
+    const before = await page.evaluate(
+      () => (window as unknown as { detectCalls: number[] }).detectCalls.length,
+    );
+    await page.waitForTimeout(5_000);
+    const after = await page.evaluate(
+      () => (window as unknown as { detectCalls: number[] }).detectCalls.length,
+    );
+    console.log(
+      `scanner screen in Chromium (fake camera 640×480 at 10 fps): ${((after - before) / 5).toFixed(1)} frames decoded a second`,
+    );
+  });
+}
+
+async function timeToRead() {
+  const code = drawCode({ text: PAYLOAD, ecl: 'Q', side: 320, logoSide: 48, frame: 12 });
+  await scannerInChromium(y4mVideo([frameOf(code, 640, 480, 360)], 2), async (page) => {
+    const times: number[] = [];
+    const scanNext = page.getByRole('button', { name: scannerTexts.scanNextPerson });
+    for (let i = 0; i < 5; i++) {
+      await scanNext.waitFor();
+      const ms = (await page.evaluate(READ_AFTER_FIRST_FRAME(scannerTexts.scanNextPerson))) as number;
+      times.push(ms);
+    }
+    const ms = median(times);
+    console.log(
+      `code read after the camera's first frame: median ${ms.toFixed(0)} ms of ${times.length} (${times.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+    console.log(`  ${(ms / READ_TARGET_MS).toFixed(2)}× the aim of ${READ_TARGET_MS} ms`);
+  });
+}
+
+async function main() {
+  await decoderTimes();
+  await framesPerSecond();
+  await timeToRead();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

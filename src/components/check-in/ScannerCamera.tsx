@@ -1,0 +1,38 @@
+import { type BarcodeScanningResult, CameraView } from 'expo-camera';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { Box } from '@/components/ui/Box';
+import { Heading } from '@/components/ui/Text';
+
+import { useQrDecoderReady } from './qrDecoder';
+
+const QR_ONLY = { barcodeTypes: ['qr' as const] };
+const GUIDE_MAX = 400;
+const GUIDE_INSET = 40;
+
+export type ScannerCameraProps = { title: string; onCode: (code: BarcodeScanningResult) => void };
+
+/** The camera over the whole screen, with the heading and a guide frame; any code in view is read. */
+export function ScannerCamera({ title, onCode }: ScannerCameraProps) {
+  const { width, height } = useWindowDimensions();
+  const guide = Math.max(0, Math.min(width - GUIDE_INSET, height - 3 * GUIDE_INSET, GUIDE_MAX));
+  const decoderReady = useQrDecoderReady();
+  return (
+    <Box className="flex-1 bg-black">
+      {decoderReady ? (
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          barcodeScannerSettings={QR_ONLY}
+          onBarcodeScanned={onCode}
+        />
+      ) : null}
+      <Box pointerEvents="none" className="flex-1 items-center justify-center gap-6">
+        <Heading size="2xl" className="px-5 text-center text-white dark:text-white">
+          {title}
+        </Heading>
+        <Box className="rounded-2xl border border-white/50" style={{ width: guide, height: guide }} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { PermissionResponse } from 'expo-camera';
+import { Linking } from 'react-native';
+
+import en from '@/i18n/resources/en/scanner.json';
+import { renderWithStack } from '@/test/renderWithStack';
+
+import { ScannerPage } from './ScannerPage';
+
+type CameraProps = { onBarcodeScanned?: (code: { type: string; data: string }) => void };
+
+// The camera is native: a stand-in that reports codes when the test says, and answers the permission
+// request with the answer the test set.
+const mockCamera: { props: CameraProps | null; mounted: number } = { props: null, mounted: 0 };
+let mockPermission: PermissionResponse | null;
+let mockAnswer: PermissionResponse;
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  function CameraView(props: CameraProps) {
+    mockCamera.props = props;
+    React.useEffect(() => {
+      mockCamera.mounted += 1;
+      return () => {
+        mockCamera.mounted -= 1;
+        mockCamera.props = null;
+      };
+    }, []);
+    return <View />;
+  }
+  function useCameraPermissions() {
+    const [response, setResponse] = React.useState(mockPermission);
+    const request = async () => (setResponse(mockAnswer), mockAnswer);
+    const get = async () => response as PermissionResponse;
+    return [response, request, get];
+  }
+  return { CameraView, useCameraPermissions };
+});
+
+const answer = (granted: boolean, canAskAgain: boolean): PermissionResponse => ({
+  granted,
+  canAskAgain,
+  status: (granted ? 'granted' : 'denied') as PermissionResponse['status'],
+  expires: 'never',
+});
+const GRANTED = answer(true, true);
+
+const payload = (fullName: string) => JSON.stringify({ userId: 'u-1', id: 'p-1', fullName });
+const scannedText = (name: string) => en.scannedPerson.replace('{{name}}', name);
+
+/** The camera reports a code, as it does many times a second while one is in view. */
+function report(...texts: string[]) {
+  act(() => {
+    for (const data of texts) mockCamera.props?.onBarcodeScanned?.({ type: 'qr', data });
+  });
+}
+
+beforeEach(() => {
+  mockPermission = GRANTED;
+  mockAnswer = GRANTED;
+});
+
+describe('ScannerPage permissions', () => {
+  it('shows loading while the permission is not known', async () => {
+    mockPermission = null;
+    await renderWithStack(<ScannerPage />);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(mockCamera.mounted).toBe(0);
+  });
+
+  it('asks when it may still ask, then shows the camera once granted', async () => {
+    mockPermission = answer(false, true);
+    await renderWithStack(<ScannerPage />);
+    expect(screen.getByText(en.cameraPermissionRequired)).toBeOnTheScreen();
+    expect(mockCamera.mounted).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: en.requestPersmission }));
+    expect(await screen.findByRole('heading', { name: en.scanCheckInCode })).toBeOnTheScreen();
+    expect(mockCamera.mounted).toBe(1);
+  });
+
+  it('stays on the request when the answer is no, and offers the settings when it will not ask again', async () => {
+    mockPermission = answer(false, true);
+    mockAnswer = answer(false, false);
+    await renderWithStack(<ScannerPage />);
+    fireEvent.press(screen.getByRole('button', { name: en.requestPersmission }));
+    expect(await screen.findByRole('button', { name: en.openSettings })).toBeOnTheScreen();
+    expect(screen.getByText(en.cameraPermissionRequired)).toBeOnTheScreen();
+    expect(mockCamera.mounted).toBe(0);
+  });
+
+  it('opens the app’s settings page when it will not ask again', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    mockPermission = answer(false, false);
+    await renderWithStack(<ScannerPage />);
+    fireEvent.press(screen.getByRole('button', { name: en.openSettings }));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    openSettings.mockRestore();
+  });
+});
+
+describe('ScannerPage scanning', () => {
+  it('shows the camera with its heading; codes that are no check-in code change nothing', async () => {
+    await renderWithStack(<ScannerPage />);
+    expect(screen.getByRole('heading', { name: en.scanCheckInCode })).toBeOnTheScreen();
+    report(
+      'https://radozada.example/',
+      'Demi Roza',
+      '{"userId":1,"id":"x","fullName":"y"}',
+      '{"userId":"u","id":"p"}',
+      '[{"userId":"u","id":"p","fullName":"y"}]',
+      'null',
+    );
+    expect(screen.getByRole('heading', { name: en.scanCheckInCode })).toBeOnTheScreen();
+    expect(screen.queryByText(/Scanned person/)).toBeNull();
+    expect(mockCamera.mounted).toBe(1);
+  });
+
+  it('confirms a check-in code with its name, and “Scan next person” scans the same code again', async () => {
+    await renderWithStack(<ScannerPage />);
+    report(payload('Demi Roza'));
+    expect(screen.getByText(scannedText('Demi Roza'))).toBeOnTheScreen();
+    expect(mockCamera.mounted).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: en.scanNextPerson }));
+    expect(screen.getByRole('heading', { name: en.scanCheckInCode })).toBeOnTheScreen();
+    report(payload('Demi Roza'));
+    expect(screen.getByText(scannedText('Demi Roza'))).toBeOnTheScreen();
+  });
+
+  it('takes the first of 30 reports that come before the camera is gone', async () => {
+    await renderWithStack(<ScannerPage />);
+    const camera = mockCamera.props;
+    act(() => {
+      for (let i = 0; i < 30; i++) camera?.onBarcodeScanned?.({ type: 'qr', data: payload(`Person ${i}`) });
+    });
+    expect(screen.getByText(scannedText('Person 0'))).toBeOnTheScreen();
+    // A report still on its way from the camera that is gone.
+    act(() => camera?.onBarcodeScanned?.({ type: 'qr', data: payload('Late') }));
+    expect(screen.getByText(scannedText('Person 0'))).toBeOnTheScreen();
+    expect(screen.queryByText(scannedText('Late'))).toBeNull();
+  });
+
+  it('accepts a code with a further member', async () => {
+    await renderWithStack(<ScannerPage />);
+    report(JSON.stringify({ userId: 'u', id: 'p', fullName: 'Anna', role: 'staff' }));
+    expect(screen.getByText(scannedText('Anna'))).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['10,000 characters', 'A'.repeat(10_000)],
+    ['right-to-left marks', '\u202eanna\u200f سارة \u202c'],
+    ['control characters', 'a\u0000b\u0007c\nd'],
+    ['an emoji flood', '🎉'.repeat(2_000)],
+    ['markup and a link', '<b>Demi</b> <a href="https://evil.example">x</a>'],
+    ['placeholders of the texts', '{{name}} $t(scanner:openSettings)'],
+  ])('shows a name holding %s as it is, with the button in reach', async (_case, name) => {
+    await renderWithStack(<ScannerPage />);
+    report(payload(name));
+    expect(screen.getByText(scannedText(name))).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: en.scanNextPerson })).toBeOnTheScreen();
+  });
+});
