@@ -69,7 +69,12 @@ export function AuthProvider({
   // undo a sign-in or sign-out that happened meanwhile.
   const changesRef = useRef(0);
 
+  // The last session shown, as text: a check that confirms it changes nothing and draws nothing.
+  const shownRef = useRef<string | null>(null);
   const applySession = useCallback((session: Session | null) => {
+    const shown = JSON.stringify(session);
+    if (shownRef.current === shown) return;
+    shownRef.current = shown;
     if (sessionRef.current?.id !== session?.id) {
       tokensRef.current.clear();
       pendingTokensRef.current.clear();
