@@ -128,6 +128,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The picker takes photos from the library only, so no microphone; its camera text stays the scanner's.
       ['expo-image-picker', { photosPermission: PHOTO_LIBRARY_TEXT, microphonePermission: false }],
       'expo-notifications',
+      // The native map SDK: its Maven repository in the Android build, its hooks in the Podfile. The
+      // access token is not a build input here; the app hands EXPO_PUBLIC_MAP_TOKEN over at run time.
+      ['@rnmapbox/maps', { RNMapboxMapsImpl: 'mapbox' }],
       [
         'expo-splash-screen',
         {

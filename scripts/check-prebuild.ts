@@ -10,10 +10,12 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import {
+  androidMapProblems,
   androidProblems,
   iosProblems,
   type Manifest,
   mergedPermissions,
+  podfileMapProblems,
   usageKeys,
   type Variant,
 } from './prebuild-rules';
@@ -109,6 +111,13 @@ async function check(variant: Variant): Promise<string[]> {
     return [
       ...androidProblems(app, libraries, variant).map((problem) => `${variant} android: ${problem}`),
       ...iosProblems(plist, variant).map((problem) => `${variant} ios: ${problem}`),
+      // The native map builds only with its SDK's repository and its CocoaPods hooks.
+      ...androidMapProblems(fs.readFileSync(path.join(dir, 'android/build.gradle'), 'utf8')).map(
+        (problem) => `${variant} android: ${problem}`,
+      ),
+      ...podfileMapProblems(fs.readFileSync(path.join(dir, 'ios/Podfile'), 'utf8')).map(
+        (problem) => `${variant} ios: ${problem}`,
+      ),
     ];
   });
 }

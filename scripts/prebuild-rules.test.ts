@@ -1,4 +1,13 @@
-import { androidProblems, iosProblems, type Manifest, parsePlist, type Variant } from './prebuild-rules';
+import {
+  androidMapProblems,
+  androidProblems,
+  iosProblems,
+  type Manifest,
+  MAP_SDK_MAVEN,
+  parsePlist,
+  podfileMapProblems,
+  type Variant,
+} from './prebuild-rules';
 
 const permission = (name: string, extra = '') =>
   `<uses-permission android:name="android.permission.${name}"${extra}/>`;
@@ -152,5 +161,83 @@ describe('ios project', () => {
       Flags: { on: true, off: false },
       Empty: {},
     });
+  });
+});
+
+describe('native map in the generated projects', () => {
+  const repository = (url: string) =>
+    `allprojects {\n  repositories {\n    maven {\n      url '${url}'\n    }\n  }\n}`;
+  const noRepository = `build.gradle has no maven repository ${MAP_SDK_MAVEN} for the native map SDK`;
+
+  it.each<[string, string, string[]]>([
+    [
+      'the map SDK repository, as the plugin appends it',
+      `${repository('https://www.jitpack.io')}\n${repository(MAP_SDK_MAVEN)}`,
+      [],
+    ],
+    ['in the Kotlin-like form url = "…"', `maven { url = "${MAP_SDK_MAVEN}" }`, []],
+    ['only other repositories', repository('https://www.jitpack.io'), [noRepository]],
+    [
+      'the repository only in a comment',
+      `${repository(MAP_SDK_MAVEN).replace(/^/gm, '// ')}\n/* maven { url '${MAP_SDK_MAVEN}' } */`,
+      [noRepository],
+    ],
+  ])('android: %s', (_name, gradle, problems) => {
+    expect(androidMapProblems(gradle)).toEqual(problems);
+  });
+
+  const podfile = (pre: string, post: string) => `target 'Radozada2025' do
+  use_expo_modules!
+
+  pre_install do |installer|
+${pre}
+  end
+
+  post_install do |installer|
+    react_native_post_install(
+      installer,
+      config[:reactNativePath],
+    )
+    installer.pods_project.targets.each do |target|
+      target.build_configurations.each do |config|
+      end
+    end
+${post}
+  end
+end
+`;
+  const hook = (stage: string) =>
+    `# @generated begin @rnmapbox/maps-${stage}_installer\n    $RNMapboxMaps.${stage}_install(installer)\n# @generated end`;
+
+  it.each<[string, string, string[]]>([
+    ['both hooks, each in its block', podfile(hook('pre'), hook('post')), []],
+    [
+      'no hooks',
+      podfile('', ''),
+      [
+        "the Podfile's pre_install block does not call $RNMapboxMaps.pre_install(installer)",
+        "the Podfile's post_install block does not call $RNMapboxMaps.post_install(installer)",
+      ],
+    ],
+    [
+      'the hooks swapped',
+      podfile(hook('post'), hook('pre')),
+      [
+        "the Podfile's pre_install block does not call $RNMapboxMaps.pre_install(installer)",
+        "the Podfile's post_install block does not call $RNMapboxMaps.post_install(installer)",
+      ],
+    ],
+    [
+      'a hook commented out',
+      podfile(hook('pre'), '    # $RNMapboxMaps.post_install(installer)'),
+      ["the Podfile's post_install block does not call $RNMapboxMaps.post_install(installer)"],
+    ],
+    [
+      'no install blocks at all',
+      "target 'App' do\nend\n",
+      ['the Podfile has no pre_install block', 'the Podfile has no post_install block'],
+    ],
+  ])('ios: %s', (_name, file, problems) => {
+    expect(podfileMapProblems(file)).toEqual(problems);
   });
 });

@@ -193,3 +193,35 @@ export function iosProblems(infoPlist: string, variant: Variant): string[] {
   }
   return problems;
 }
+
+/** Where the native map SDK's Android artefacts come from. */
+export const MAP_SDK_MAVEN = 'https://api.mapbox.com/downloads/v2/releases/maven';
+
+const withoutLineComments = (source: string) =>
+  source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
+
+/** What is missing from the Android project's build.gradle for the native map: its Maven repository. */
+export function androidMapProblems(projectGradle: string): string[] {
+  const gradle = withoutLineComments(projectGradle);
+  const repositories = [...gradle.matchAll(/maven\s*\{[^}]*?url\s*[=(]?\s*['"]([^'"]+)['"]/g)].map(
+    (match) => match[1],
+  );
+  return repositories.includes(MAP_SDK_MAVEN)
+    ? []
+    : [`build.gradle has no maven repository ${MAP_SDK_MAVEN} for the native map SDK`];
+}
+
+/** What is missing from the Podfile for the native map: its pre- and post-install hooks, each in its block. */
+export function podfileMapProblems(podfile: string): string[] {
+  const code = podfile.replace(/#.*$/gm, '');
+  return (['pre', 'post'] as const).flatMap((stage) => {
+    // The block runs to the `end` at the indentation of its opening line.
+    const block = new RegExp(`^([ \\t]*)${stage}_install do \\|installer\\|([\\s\\S]*?)^\\1end\\b`, 'm').exec(
+      code,
+    );
+    if (!block) return [`the Podfile has no ${stage}_install block`];
+    return block[2].includes(`$RNMapboxMaps.${stage}_install(installer)`)
+      ? []
+      : [`the Podfile's ${stage}_install block does not call $RNMapboxMaps.${stage}_install(installer)`];
+  });
+}

@@ -25,6 +25,7 @@ import { EVENT_SCHEMA } from './event/schema';
 import { seedEvent } from './event/seedEvent';
 import { SEED_TEXTS } from './event/seedTexts';
 import { ApiError, errorBody } from './http';
+import { mapRoutes } from './map/routes';
 import { seedDatabase } from './seed';
 import {
   DEFAULT_TRANSLATE_KEY,
@@ -91,6 +92,7 @@ const SEEDERS: readonly ((ctx: StackContext) => void)[] = [(ctx) => seedDatabase
 const ROUTE_MODULES: readonly ((app: Hono, ctx: StackContext) => void)[] = [
   (app, ctx) => app.route('/auth', authRoutes(ctx)),
   (app, ctx) => app.route('/analytics', analyticsRoutes(ctx)),
+  (app, ctx) => app.route('/map', mapRoutes(ctx)),
   (app, ctx) => app.route('/', eventRoutes(ctx)),
 ];
 

@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react-native';
 import type { ReactNode } from 'react';
-import type { ActivityIndicatorProps, TextProps } from 'react-native';
+import type { ActivityIndicatorProps, StyleProp, TextProps, ViewStyle } from 'react-native';
 
 import { UIButton } from '@/components/ui/Button';
 import { COLORS } from '@/components/ui/colors';
@@ -22,6 +22,8 @@ export type ButtonProps = {
   icon?: LucideIcon;
   variant?: ButtonVariant;
   className?: string;
+  /** Wins over the variant's size and spacing (a round marker is smaller than a button). */
+  style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
   slotProps?: {
@@ -39,6 +41,7 @@ export function Button({
   icon,
   variant = 'solid',
   className = '',
+  style: viewStyle,
   accessibilityLabel,
   testID,
   slotProps = {},
@@ -52,6 +55,7 @@ export function Button({
       accessibilityLabel={accessibilityLabel}
       aria-disabled={disabled}
       testID={testID}
+      style={viewStyle}
       className={`h-10 flex-row items-center justify-center gap-2 rounded ${style.root} ${disabled ? 'opacity-40' : ''} ${className}`}
     >
       {isLoading ? <UIButton.Spinner color={style.color} {...slotProps.spinner} /> : null}

@@ -1,0 +1,81 @@
+import Mapbox, { Camera, MapView, MarkerView, UserLocation } from '@rnmapbox/maps';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { config } from '@/config';
+
+import { askForegroundLocation } from './locationPermission';
+import { LocationSheet } from './LocationSheet';
+import { MAP_BOUNDS, MAP_CENTRE, MAP_HEADING, MAP_ZOOM } from './mapConstants';
+import { MapMarker } from './MapMarker';
+import { useLocationSheet } from './useLocationSheet';
+import { useMapLocations } from './useMapLocations';
+
+// Once, when this screen's code first loads, before any map is shown.
+void Mapbox.setAccessToken(config.mapToken);
+
+const CAMERA_DEFAULTS = {
+  centerCoordinate: MAP_CENTRE,
+  zoomLevel: MAP_ZOOM,
+  bounds: MAP_BOUNDS,
+  heading: MAP_HEADING,
+};
+
+// No gesture moves the map, and nothing glides on after one.
+const NO_GESTURES = {
+  doubleTapToZoomInEnabled: false,
+  doubleTouchToZoomOutEnabled: false,
+  pinchPanEnabled: false,
+  pinchZoomEnabled: false,
+  pinchZoomDecelerationEnabled: false,
+  pitchEnabled: false,
+  quickZoomEnabled: false,
+  rotateEnabled: false,
+  rotateDecelerationEnabled: false,
+  panEnabled: false,
+  panDecelerationFactor: 0,
+  simultaneousRotateAndPinchZoomEnabled: false,
+};
+
+// The marker's bottom-left corner sits on the place.
+const BOTTOM_LEFT = { x: 0, y: 1 };
+
+export function NativeMap() {
+  const locations = useMapLocations();
+  const { selected, offset, drag, handleMarkerPress, handleMapPress } = useLocationSheet();
+  useEffect(askForegroundLocation, []);
+  const shownName = selected ? (locations.find((l) => l.id === selected.id)?.name ?? selected.name) : null;
+
+  return (
+    <View style={{ flex: 1 }}>
+      <MapView
+        style={{ flex: 1 }}
+        scrollEnabled={false}
+        zoomEnabled={false}
+        rotateEnabled={false}
+        pitchEnabled={false}
+        gestureSettings={NO_GESTURES}
+        logoEnabled={false}
+        attributionEnabled={false}
+        scaleBarEnabled={false}
+        compassEnabled={false}
+        onPress={handleMapPress}
+      >
+        <Camera defaultSettings={CAMERA_DEFAULTS} centerCoordinate={MAP_CENTRE} />
+        {locations.map((location) => (
+          <MarkerView
+            key={location.id}
+            id={location.id}
+            coordinate={[location.longitude, location.latitude]}
+            anchor={BOTTOM_LEFT}
+            allowOverlap
+          >
+            <MapMarker name={location.name} onPress={() => handleMarkerPress(location)} />
+          </MarkerView>
+        ))}
+        <UserLocation visible />
+      </MapView>
+      {shownName !== null ? <LocationSheet name={shownName} offset={offset} drag={drag} /> : null}
+    </View>
+  );
+}

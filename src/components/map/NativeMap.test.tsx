@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
+
+import { config } from '@/config';
+import { renderWithStack, TRANSLATE_PATH } from '@/test/renderWithStack';
+import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+
+import { NativeMap } from './NativeMap';
+
+// The native map SDK has no JS implementation to run under jest: the map is a pressable area
+// holding its markers, and what the screen hands it is kept for the checks.
+const mockMapProps: Record<string, unknown>[] = [];
+const mockCameraProps: Record<string, unknown>[] = [];
+const mockSdk = {
+  MapView: ({ children, ...props }: { children?: ReactNode; onPress?: () => void }) => {
+    mockMapProps.push(props);
+    return (
+      <Pressable accessibilityLabel="the map" onPress={props.onPress}>
+        {children}
+      </Pressable>
+    );
+  },
+  Camera: (props: Record<string, unknown>) => {
+    mockCameraProps.push(props);
+    return null;
+  },
+  MarkerView: ({ children }: { children?: ReactNode }) => <>{children}</>,
+};
+jest.mock('@rnmapbox/maps', () => {
+  const setAccessToken = jest.fn(() => Promise.resolve(null));
+  return {
+    __esModule: true,
+    default: { setAccessToken },
+    setAccessToken,
+    requestAndroidLocationPermissions: jest.fn(() => Promise.resolve(true)),
+    // Looked up at render time: this factory runs before the file's own lines.
+    MapView: (props: Parameters<typeof mockSdk.MapView>[0]) => mockSdk.MapView(props),
+    Camera: (props: Record<string, unknown>) => mockSdk.Camera(props),
+    MarkerView: (props: Parameters<typeof mockSdk.MarkerView>[0]) => mockSdk.MarkerView(props),
+    UserLocation: () => null,
+  };
+});
+
+const wire = (id: string, name: string, longitude: number) => ({
+  id,
+  name,
+  latitude: 51.3433,
+  longitude,
+  whatThreeWords: 'a.b.c',
+  showOnMap: true,
+});
+const LOCATIONS = [wire('1', 'Main hall', 6.1127), wire('2', 'Chapel', 6.112)];
+
+let server: ScriptedServer;
+let translationReply: ScriptedReply;
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  translationReply = { status: 500 };
+  server.reply((req) => (req.url.startsWith(TRANSLATE_PATH) ? translationReply : { body: LOCATIONS }));
+});
+
+/** Presses, then lets the animation's end (a microtask later under jest) come back inside act. */
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  await act(() => Promise.resolve());
+}
+
+const marker = (name: string) => screen.getByRole('button', { name });
+const sheetHeading = (name: string) => screen.queryByRole('heading', { name });
+
+describe('NativeMap', () => {
+  it('hands the token to the SDK once, holds the camera and turns every interaction off', async () => {
+    await renderWithStack(<NativeMap />, { server });
+    expect(await screen.findByRole('button', { name: 'Main hall' })).toBeOnTheScreen();
+    const sdk = jest.requireMock('@rnmapbox/maps');
+    expect(sdk.setAccessToken.mock.calls).toEqual([[config.mapToken]]);
+    expect(mockMapProps.at(-1)).toMatchObject({
+      scrollEnabled: false,
+      zoomEnabled: false,
+      rotateEnabled: false,
+      pitchEnabled: false,
+      logoEnabled: false,
+      attributionEnabled: false,
+      scaleBarEnabled: false,
+      compassEnabled: false,
+      gestureSettings: expect.objectContaining({
+        panEnabled: false,
+        pinchZoomEnabled: false,
+        doubleTapToZoomInEnabled: false,
+        doubleTouchToZoomOutEnabled: false,
+        quickZoomEnabled: false,
+        rotateEnabled: false,
+        pitchEnabled: false,
+        pinchZoomDecelerationEnabled: false,
+        rotateDecelerationEnabled: false,
+      }),
+    });
+    expect(mockCameraProps.at(-1)).toMatchObject({
+      defaultSettings: {
+        centerCoordinate: [6.112891362779365, 51.343294192257055],
+        zoomLevel: 16,
+        heading: 50,
+        bounds: { sw: [6.108578509336796, 51.342063893727584], ne: [6.116126149067377, 51.3450616293536] },
+      },
+    });
+  });
+
+  it('a marker shows its sheet, again takes it away, another replaces it, the map hides it', async () => {
+    await renderWithStack(<NativeMap />, { server });
+    await press(await screen.findByRole('button', { name: 'Main hall' }));
+    expect(sheetHeading('Main hall')).toBeOnTheScreen();
+
+    // Animations end at once under jest: the slide-out runs out and the selection goes.
+    await press(marker('Main hall'));
+    expect(sheetHeading('Main hall')).toBeNull();
+
+    await press(marker('Main hall'));
+    await press(marker('Chapel'));
+    expect(sheetHeading('Chapel')).toBeOnTheScreen();
+    expect(sheetHeading('Main hall')).toBeNull();
+
+    await press(screen.getByLabelText('the map'));
+    expect(sheetHeading('Chapel')).toBeNull();
+  });
+
+  it('in Italian names the markers and the sheet as translated, keeping a name whose translation is empty', async () => {
+    translationReply = {
+      body: { data: { translations: [{ translatedText: 'Sala principale' }, { translatedText: '' }] } },
+    };
+    await renderWithStack(<NativeMap />, { server, language: 'it' });
+    await press(await screen.findByRole('button', { name: 'Sala principale' }));
+    expect(sheetHeading('Sala principale')).toBeOnTheScreen();
+    expect(marker('Chapel')).toBeOnTheScreen();
+    const asked = server.seen.filter((req) => req.url.startsWith(TRANSLATE_PATH));
+    expect(asked).toHaveLength(1);
+    expect(new URL(asked[0].url, 'http://x').searchParams.getAll('q')).toEqual(['Main hall', 'Chapel']);
+  });
+
+  it('asks for no translation in English, and shows no marker when the places fail to load', async () => {
+    server.reply(() => ({ status: 500 }));
+    await renderWithStack(<NativeMap />, { server, retry: false });
+    await waitFor(() => expect(server.seen.length).toBeGreaterThan(0));
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(server.seen.filter((req) => req.url.startsWith(TRANSLATE_PATH))).toEqual([]);
+  });
+});

@@ -1,0 +1,182 @@
+import { Map as MapLibreMap, Marker, setWorkerUrl } from 'maplibre-gl';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { View } from 'react-native';
+
+import type { Location } from '@/api/records';
+import { config } from '@/config';
+
+import { LocationSheet } from './LocationSheet';
+import { MAP_CENTRE, MAP_HEADING, MAP_ZOOM } from './mapConstants';
+import { MapMarker } from './MapMarker';
+import { useLocationSheet } from './useLocationSheet';
+import { useMapLocations } from './useMapLocations';
+
+// Served from our own origin (public/), never fetched from elsewhere.
+setWorkerUrl('/maplibre/maplibre-gl-worker.js');
+
+const MARKER_CLASS = 'maplibregl-marker';
+
+// The few rules of MapLibre's stylesheet this map needs (no controls, no popups), added when the
+// screen's code loads: the whole sheet would be a stylesheet every page loads at start.
+const MAP_CSS =
+  '.maplibregl-map{overflow:hidden;position:relative;-webkit-tap-highlight-color:rgb(0 0 0/0)}' +
+  '.maplibregl-canvas{position:absolute;left:0;top:0}' +
+  `.${MARKER_CLASS}{position:absolute;top:0;left:0;will-change:transform}`;
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = MAP_CSS;
+  document.head.appendChild(style);
+}
+
+/** The participant's position, shown only while the browser shares it. */
+function useBrowserPosition(): [number, number] | null {
+  const [position, setPosition] = useState<[number, number] | null>(null);
+  useEffect(() => {
+    const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+    if (!geolocation) return;
+    // A refusal or a failure leaves the map as it is.
+    const watch = geolocation.watchPosition(
+      ({ coords }) => setPosition([coords.longitude, coords.latitude]),
+      () => setPosition(null),
+    );
+    return () => geolocation.clearWatch(watch);
+  }, []);
+  return position;
+}
+
+/** The browser's position as a blue dot above the map, while it is known. */
+function useUserDot(map: MapLibreMap | null, position: [number, number] | null) {
+  const dot = useRef<Marker | null>(null);
+  useEffect(() => {
+    if (!map) return;
+    if (!position) {
+      // The browser stopped sharing it.
+      dot.current?.remove();
+      dot.current = null;
+      return;
+    }
+    if (!dot.current) {
+      const element = document.createElement('div');
+      Object.assign(element.style, {
+        width: '14px',
+        height: '14px',
+        borderRadius: '7px',
+        background: '#2563eb',
+        border: '2px solid #ffffff',
+        boxShadow: '0 0 4px rgba(0, 0, 0, 0.4)',
+        pointerEvents: 'none',
+      });
+      dot.current = new Marker({ element }).setLngLat(position).addTo(map);
+    } else {
+      dot.current.setLngLat(position);
+    }
+  }, [map, position]);
+  useEffect(
+    () => () => {
+      dot.current?.remove();
+      dot.current = null;
+    },
+    [map],
+  );
+}
+
+/**
+ * One element per place for React to render its marker into, and a MapLibre marker holding each
+ * on the map at the place.
+ */
+function useMarkerElements(map: MapLibreMap | null, locations: readonly Location[]) {
+  const ids = locations.map((location) => location.id).join('\n');
+  const elements = useMemo(
+    () =>
+      new Map(
+        ids
+          .split('\n')
+          .filter(Boolean)
+          .map((id) => [id, document.createElement('div')]),
+      ),
+    [ids],
+  );
+  useEffect(() => {
+    if (!map) return;
+    const markers = locations.flatMap((location) => {
+      const element = elements.get(location.id);
+      if (!element) return [];
+      const marker = new Marker({ element, anchor: 'bottom-left' });
+      return [marker.setLngLat([location.longitude, location.latitude]).addTo(map)];
+    });
+    return () => {
+      for (const marker of markers) marker.remove();
+    };
+  }, [map, elements, locations]);
+  return elements;
+}
+
+export function NativeMap() {
+  const locations = useMapLocations();
+  const { selected, offset, drag, handleMarkerPress, handleMapPress } = useLocationSheet();
+  const [map, setMap] = useState<MapLibreMap | null>(null);
+  const position = useBrowserPosition();
+
+  const attachMap = useCallback((container: HTMLDivElement | null) => {
+    if (!container) return;
+    const created = new MapLibreMap({
+      container,
+      style: config.mapStyleUrl,
+      center: MAP_CENTRE,
+      zoom: MAP_ZOOM,
+      bearing: MAP_HEADING,
+      // Every way of moving the camera is off; presses still reach the map.
+      dragPan: false,
+      dragRotate: false,
+      scrollZoom: false,
+      boxZoom: false,
+      doubleClickZoom: false,
+      keyboard: false,
+      touchZoomRotate: false,
+      touchPitch: false,
+      attributionControl: false,
+      maplibreLogo: false,
+    });
+    setMap(created);
+    return () => {
+      setMap(null);
+      created.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!map) return;
+    const onClick = (event: { originalEvent: MouseEvent }) => {
+      // A marker's press is its own; the map hears it too.
+      const target = event.originalEvent.target;
+      if (target instanceof Element && target.closest(`.${MARKER_CLASS}`)) return;
+      handleMapPress();
+    };
+    map.on('click', onClick);
+    return () => {
+      map.off('click', onClick);
+    };
+  }, [map, handleMapPress]);
+
+  useUserDot(map, position);
+  const elements = useMarkerElements(map, locations);
+  const shownName = selected ? (locations.find((l) => l.id === selected.id)?.name ?? selected.name) : null;
+
+  return (
+    <View style={{ flex: 1, overflow: 'hidden' }}>
+      <div ref={attachMap} style={{ position: 'absolute', inset: 0 }} />
+      {locations.map((location) => {
+        const element = elements.get(location.id);
+        return element
+          ? createPortal(
+              <MapMarker name={location.name} onPress={() => handleMarkerPress(location)} />,
+              element,
+              location.id,
+            )
+          : null;
+      })}
+      {shownName !== null ? <LocationSheet name={shownName} offset={offset} drag={drag} /> : null}
+    </View>
+  );
+}
