@@ -50,6 +50,24 @@ function appVariant(): AppVariant {
   return variant;
 }
 
+// The app's accent colour (src/components/ui/colors.ts) and push channel (src/hooks/notifications).
+const ACCENT_RED = '#dc2626';
+const NOTIFICATION_CHANNEL_ID = 'main-channel';
+
+let warnedNoPushConfig = false;
+/**
+ * GOOGLE_SERVICES_JSON names the Android push service's configuration file. Without it the build
+ * still succeeds, but Android phones get no push token: said once when native projects are made.
+ */
+function googleServicesFile(): string | undefined {
+  const file = process.env.GOOGLE_SERVICES_JSON || undefined;
+  if (!file && !warnedNoPushConfig && /\b(prebuild|run:android)\b/.test(process.argv.join(' '))) {
+    warnedNoPushConfig = true;
+    console.warn('GOOGLE_SERVICES_JSON is not set: Android builds will get no push token.');
+  }
+  return file;
+}
+
 function storeTexts(lang: string): StoreTexts {
   const file = path.join(__dirname, 'src/i18n/resources', lang, 'appStoreMetaData.json');
   return JSON.parse(fs.readFileSync(file, 'utf8')) as StoreTexts;
@@ -100,6 +118,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#ffffff' },
       // The cache holds other participants' data; it stays on this phone.
       allowBackup: false,
+      // The push service's configuration for Android: a build setting, never committed.
+      ...(googleServicesFile() ? { googleServicesFile: googleServicesFile() } : {}),
       // The map shows your position while it is open (declared here, not left to the map library).
       permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
@@ -127,7 +147,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // The picker takes photos from the library only, so no microphone; its camera text stays the scanner's.
       ['expo-image-picker', { photosPermission: PHOTO_LIBRARY_TEXT, microphonePermission: false }],
-      'expo-notifications',
+      // Foreground and tapped notifications on Android use this channel, icon and colour; the
+      // channel itself is made by the app before each registration.
+      [
+        'expo-notifications',
+        {
+          icon: './assets/images/notification-icon.png',
+          color: ACCENT_RED,
+          defaultChannel: NOTIFICATION_CHANNEL_ID,
+        },
+      ],
       // The native map SDK: its Maven repository in the Android build, its hooks in the Podfile. The
       // access token is not a build input here; the app hands EXPO_PUBLIC_MAP_TOKEN over at run time.
       ['@rnmapbox/maps', { RNMapboxMapsImpl: 'mapbox' }],

@@ -11,6 +11,7 @@ import { promisify } from 'node:util';
 
 import {
   androidMapProblems,
+  androidNotificationProblems,
   androidProblems,
   iosProblems,
   type Manifest,
@@ -111,6 +112,7 @@ async function check(variant: Variant): Promise<string[]> {
     return [
       ...androidProblems(app, libraries, variant).map((problem) => `${variant} android: ${problem}`),
       ...iosProblems(plist, variant).map((problem) => `${variant} ios: ${problem}`),
+      ...androidNotificationProblems(app).map((problem) => `${variant} android: ${problem}`),
       // The native map builds only with its SDK's repository and its CocoaPods hooks.
       ...androidMapProblems(fs.readFileSync(path.join(dir, 'android/build.gradle'), 'utf8')).map(
         (problem) => `${variant} android: ${problem}`,

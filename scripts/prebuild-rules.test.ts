@@ -1,5 +1,6 @@
 import {
   androidMapProblems,
+  androidNotificationProblems,
   androidProblems,
   iosProblems,
   type Manifest,
@@ -239,5 +240,32 @@ end
     ],
   ])('ios: %s', (_name, file, problems) => {
     expect(podfileMapProblems(file)).toEqual(problems);
+  });
+});
+
+describe('androidNotificationProblems', () => {
+  const meta = (name: string, value: string, attribute = 'android:value') =>
+    `<meta-data android:name="com.google.firebase.messaging.${name}" ${attribute}="${value}"/>`;
+  const channel = meta('default_notification_channel_id', 'main-channel');
+  const icon = meta('default_notification_icon', '@drawable/notification_icon', 'android:resource');
+  const color = meta('default_notification_color', '@color/notification_icon_color', 'android:resource');
+  const manifest = (...entries: string[]) => ({
+    source: 'app',
+    xml: `<manifest><application>${entries.join('')}</application></manifest>`,
+  });
+
+  it.each<[string, string[], RegExp | null]>([
+    ['all three', [channel, icon, color], null],
+    ['no channel', [icon, color], /default_notification_channel_id is missing/],
+    [
+      'another channel',
+      [meta('default_notification_channel_id', 'default'), icon, color],
+      /is default, not main-channel/,
+    ],
+    ['the icon commented out', [channel, `<!-- ${icon} -->`, color], /default_notification_icon is missing/],
+  ])('%s', (_name, entries, problem) => {
+    const problems = androidNotificationProblems(manifest(...entries));
+    if (problem) expect(problems).toEqual([expect.stringMatching(problem)]);
+    else expect(problems).toEqual([]);
   });
 });

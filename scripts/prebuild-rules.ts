@@ -225,3 +225,23 @@ export function podfileMapProblems(podfile: string): string[] {
       : [`the Podfile's ${stage}_install block does not call $RNMapboxMaps.${stage}_install(installer)`];
   });
 }
+
+/** What Android's push messages need from the app's manifest: the channel, icon and colour they use. */
+export const NOTIFICATION_META_DATA: Record<string, string> = {
+  'com.google.firebase.messaging.default_notification_channel_id': 'main-channel',
+  'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
+  'com.google.firebase.messaging.default_notification_color': '@color/notification_icon_color',
+};
+
+/** Which of those the manifest lacks or gives another value. */
+export function androidNotificationProblems(app: Manifest): string[] {
+  const found = new Map<string, string>();
+  for (const match of withoutComments(app.xml).matchAll(/<meta-data\b([^>]*)>/g)) {
+    const entry = attributes(match[1]);
+    const value = entry['android:value'] ?? entry['android:resource'];
+    if (entry['android:name'] !== undefined && value !== undefined) found.set(entry['android:name'], value);
+  }
+  return Object.entries(NOTIFICATION_META_DATA).flatMap(([name, value]) =>
+    found.get(name) === value ? [] : [`meta-data ${name} is ${found.get(name) ?? 'missing'}, not ${value}`],
+  );
+}
