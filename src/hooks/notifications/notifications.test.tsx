@@ -1,8 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
+import { Slot } from 'expo-router';
 import * as fc from 'fast-check';
 import { Platform, Text } from 'react-native';
 
+import { AppLayout } from '@/components/layout/AppLayout';
+import { AuthRoutesLayout } from '@/components/layout/AuthRoutesLayout';
 import { useNotificationObserver } from '@/hooks/useNotificationObserver';
 import { useNotifications } from '@/hooks/useNotifications';
 import { notificationPath } from '@/lib/notificationPath';
@@ -10,6 +13,7 @@ import { expectConsole } from '@/test/console';
 import { checkProperty } from '@/test/properties';
 import { renderWithStack } from '@/test/renderWithStack';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+import { stubAuthApi } from '@/test/stubAuthApi';
 
 import { NOTIFICATION_CHANNEL, registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
 
@@ -257,5 +261,54 @@ describe('useNotificationObserver', () => {
     await act(async () => onResponse(tapped(data)));
     if (opens) expect(await screen.findByText('media page')).toBeOnTheScreen();
     else expect(screen.getByText('home')).toBeOnTheScreen();
+  });
+
+  it('ignores the tap that started the app when it is read after the root layout went', async () => {
+    let answer!: (response: Notifications.NotificationResponse) => void;
+    notifications.getLastNotificationResponseAsync.mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const { unmount } = await renderWithStack(<Observed />, { router: { routes } });
+    const subscription = notifications.addNotificationResponseReceivedListener.mock.results[0].value;
+    unmount();
+    expect(subscription.remove).toHaveBeenCalled();
+    await renderWithStack(<Text>home again</Text>, { router: { routes } });
+    await act(async () => answer(tapped({ url: '/media' })));
+    expect(screen.getByText('home again')).toBeOnTheScreen();
+  });
+
+  it('leads a signed-out participant to the sign-in screen through the session gate', async () => {
+    const signedOut = stubAuthApi();
+    await signedOut.signOut();
+    function Root() {
+      useNotificationObserver();
+      return <Slot />;
+    }
+    const placeholder = (text: string) =>
+      function Placeholder() {
+        return <Text>{text}</Text>;
+      };
+    await renderWithStack(<Text>home</Text>, {
+      authApi: signedOut,
+      router: {
+        routes: {
+          _layout: Root,
+          '(home)/_layout': AppLayout,
+          '(home)/(tabs)/_layout': Slot,
+          '(home)/(tabs)/people': placeholder('people'),
+          '(home)/account-settings/index': placeholder('account settings'),
+          '(home)/personal-code/index': placeholder('personal code'),
+          '(home)/scanner/index': placeholder('scanner'),
+          '(home)/image/[mediaId]': placeholder('image'),
+          '(home)/person/[personId]': placeholder('person page'),
+          '(auth)/_layout': AuthRoutesLayout,
+          '(auth)/sign-in': placeholder('sign-in screen'),
+        },
+      },
+    });
+    const [[onResponse]] = notifications.addNotificationResponseReceivedListener.mock.calls;
+    await act(async () => onResponse(tapped({ url: '/person/3f6b2c1e' })));
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    expect(screen.queryByText('person page')).toBeNull();
   });
 });
