@@ -20,6 +20,8 @@ import { createRequestTokenVerifier } from './auth/verifyRequestToken';
 import type { Log, StackContext } from './context';
 import { clearDatabase, openDatabase } from './db';
 import { devRoutes } from './dev/routes';
+import { seedCrowd, setCrowd } from './event/crowd';
+import { extraPhotosSetting, seedExtraPhotos, setExtraPhotos } from './event/extraPhotos';
 import { eventRoutes } from './event/routes';
 import { EVENT_SCHEMA } from './event/schema';
 import { seedEvent } from './event/seedEvent';
@@ -59,6 +61,10 @@ export type StackOptions = {
   now?: () => number;
   /** Default console.log. */
   log?: Log;
+  /** Approved photos added to the seed's gallery (benchmarks), older than the seeded ones. Default 0. */
+  extraPhotos?: number;
+  /** Further participants with profiles, all in the default group (a large directory, benchmarks). Default 0. */
+  crowd?: number;
 };
 
 export type Stack = { url: string; close(): Promise<void>; context: StackContext };
@@ -86,7 +92,12 @@ export const ALLOWED_HEADERS = [
 const SCHEMAS = [AUTH_SCHEMA, ANALYTICS_SCHEMA, EVENT_SCHEMA];
 
 /** Seeds of every module, run in this order at start and after /dev/reset has emptied the tables. */
-const SEEDERS: readonly ((ctx: StackContext) => void)[] = [(ctx) => seedDatabase(ctx.db), seedEvent];
+const SEEDERS: readonly ((ctx: StackContext) => void)[] = [
+  (ctx) => seedDatabase(ctx.db),
+  seedEvent,
+  seedExtraPhotos,
+  seedCrowd,
+];
 
 /** Route modules, each mounted under its own path. */
 const ROUTE_MODULES: readonly ((app: Hono, ctx: StackContext) => void)[] = [
@@ -198,6 +209,7 @@ export function createApp(
 
 /** Starts the local stack: sign-in service, analytics sink and (in development mode) the helpers. */
 export async function createStack(options: StackOptions = {}): Promise<Stack> {
+  const extraPhotos = extraPhotosSetting(options.extraPhotos);
   const dataDir = options.memory ? null : (options.dataDir ?? DEFAULT_DATA_DIR);
   const now = options.now ?? Date.now;
   const db = openDatabase(dataDir ? { dataDir } : { memory: true }, SCHEMAS);
@@ -222,6 +234,8 @@ export async function createStack(options: StackOptions = {}): Promise<Stack> {
     outbox: [],
     verifyRequestToken: createRequestTokenVerifier(db, { secret: jwtSecret, now }),
   };
+  setExtraPhotos(ctx, extraPhotos);
+  setCrowd(ctx, options.crowd ?? 0);
   for (const seed of SEEDERS) seed(ctx);
   const app = createApp(ctx, options);
   const host = options.host ?? DEFAULT_HOST;

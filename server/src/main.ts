@@ -14,7 +14,7 @@ const LIMIT_SETTINGS: readonly [string, string, keyof SignInLimits][] = [
 ];
 
 const USAGE = [
-  'Usage: tsx server/src/main.ts [--port 5000] [--host 127.0.0.1] [--data server/.data | --memory] [--dev | --no-dev] [--translate-key <key>]',
+  'Usage: tsx server/src/main.ts [--port 5000] [--host 127.0.0.1] [--data server/.data | --memory] [--dev | --no-dev] [--translate-key <key>] [--extra-photos 0] [--crowd 0]',
   `       ${LIMIT_SETTINGS.map(([option, , limit]) => `[${option} ${DEFAULT_SIGN_IN_LIMITS[limit]}]`).join(' ')}`,
 ].join('\n');
 
@@ -26,6 +26,11 @@ function fail(message: string): never {
 function parseLimit(name: string, text: string): number {
   if (!/^\d{1,9}$/.test(text) || Number(text) < 1)
     fail(`${name} must be a whole number of at least 1: ${text}`);
+  return Number(text);
+}
+
+function parseCount(name: string, text: string): number {
+  if (!/^\d{1,5}$/.test(text)) fail(`${name} must be a whole number from 0: ${text}`);
   return Number(text);
 }
 
@@ -50,6 +55,8 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Stac
     dev: env.RZ_DEV === '1',
     jwtSecret: env.RZ_JWT_SECRET || undefined,
     translateKey: env.RZ_TRANSLATE_KEY || undefined,
+    extraPhotos: env.RZ_EXTRA_PHOTOS ? parseCount('RZ_EXTRA_PHOTOS', env.RZ_EXTRA_PHOTOS) : undefined,
+    crowd: env.RZ_CROWD ? parseCount('RZ_CROWD', env.RZ_CROWD) : undefined,
     signInLimits,
   };
   for (let i = 0; i < argv.length; i++) {
@@ -64,6 +71,8 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Stac
       options.memory = false;
     } else if (arg === '--memory') options.memory = true;
     else if (arg === '--translate-key') options.translateKey = value();
+    else if (arg === '--extra-photos') options.extraPhotos = parseCount(arg, value());
+    else if (arg === '--crowd') options.crowd = parseCount(arg, value());
     else if (arg === '--dev') options.dev = true;
     else if (arg === '--no-dev') options.dev = false;
     else if (arg === '--help' || arg === '-h') {

@@ -33,10 +33,10 @@ describe('English resources', () => {
     ['signIn', 10],
     ['layout', 26],
     ['calendar', 7],
-    ['media', 18],
+    ['media', 21],
     ['appStoreMetaData', 6],
-    ['accountSettings', 15],
-    ['people', 11],
+    ['accountSettings', 20],
+    ['people', 13],
     ['enums', 42],
     ['scanner', 7],
     ['personalCode', 4],
@@ -44,8 +44,8 @@ describe('English resources', () => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 146 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(146);
+  it('has 156 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(156);
   });
 });
 

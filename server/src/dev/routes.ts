@@ -4,7 +4,9 @@ import { z } from 'zod';
 import { listEvents } from '../analytics/store';
 import type { StackContext } from '../context';
 import { MEDIA_STATUSES } from '../event/enums';
+import { failNextProfileSave } from '../event/faults';
 import { createEventStore, mediaJson } from '../event/store';
+import { failingUploads, failNextUploads, MAX_FAILING_UPLOADS } from '../event/uploadFailures';
 import { ApiError, readJson } from '../http';
 
 const statusBody = z.object({
@@ -13,6 +15,14 @@ const statusBody = z.object({
     .refine((value) => (MEDIA_STATUSES as readonly number[]).includes(value), {
       error: `must be one of ${MEDIA_STATUSES.join(', ')}`,
     }),
+});
+
+const failUploadsBody = z.object({
+  count: z
+    .number({ error: `must be a whole number from 0 to ${MAX_FAILING_UPLOADS}` })
+    .int(`must be a whole number from 0 to ${MAX_FAILING_UPLOADS}`)
+    .min(0, `must be a whole number from 0 to ${MAX_FAILING_UPLOADS}`)
+    .max(MAX_FAILING_UPLOADS, `must be a whole number from 0 to ${MAX_FAILING_UPLOADS}`),
 });
 
 /** Helpers for development and tests; mounted only in development mode. */
@@ -28,6 +38,7 @@ export function devRoutes(ctx: StackContext, reset: () => void): Hono {
 
   app.post('/reset', (c) => {
     reset();
+    failNextUploads(ctx, 0);
     return c.json({ reset: true });
   });
 
@@ -39,6 +50,19 @@ export function devRoutes(ctx: StackContext, reset: () => void): Hono {
     const row = event.setMediaStatus(c.req.param('id'), status as (typeof MEDIA_STATUSES)[number]);
     if (!row) throw new ApiError(404, 'resource_not_found', 'This photo does not exist.');
     return c.json(mediaJson(row, new URL(c.req.url).origin));
+  });
+
+  // A failed upload, on demand: the next `count` uploads answer 500 (0 turns it off).
+  app.post('/media/fail-uploads', async (c) => {
+    const { count } = await readJson(c, failUploadsBody);
+    failNextUploads(ctx, count);
+    return c.json({ failingUploads: failingUploads(ctx) });
+  });
+
+  // The next save of any own profile answers 500, as a failing backend would.
+  app.post('/fail-next-profile-save', (c) => {
+    failNextProfileSave(ctx);
+    return c.json({ failNextProfileSave: true });
   });
 
   app.get('/push-tokens', (c) => c.json({ tokens: event.pushTokens(c.req.query('userId')) }));

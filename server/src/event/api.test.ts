@@ -10,6 +10,8 @@ import { EVENT_UTC_OFFSET_MS } from './seedData';
 
 const [DEMO, ANNA] = PARTICIPANTS;
 const ISO_INSTANT = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+/** Case and accents off, as the directory's search compares. */
+const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
 let t: Awaited<ReturnType<typeof startTestStack>>;
 let demo: ApiUser;
@@ -163,7 +165,12 @@ describe('profiles', () => {
     ['DEMI ROZA', ['Demi Roza']],
     ['мельник', ['Оксана Мельник']],
     ['zzzz', []],
-  ])('finds %p in full names, ignoring case', async (search, expected) => {
+    ['reka k', ['Réka Kovács']],
+    ['RÉKA KOVÁCS', ['Réka Kovács']],
+    ['zukausk', ['Mantas Žukauskas']],
+    ['celine', ['Céline Dubois']],
+    ['kowal', ['Anna Kowalski']],
+  ])('finds %p in full names, ignoring case and accents', async (search, expected) => {
     const reply = await get<ApiPage<ApiUserProfile>>(
       demo,
       `/api/profile?page=1&pageSize=40&search=${encodeURIComponent(search)}`,
@@ -177,7 +184,7 @@ describe('profiles', () => {
 
   it('matches a search (trimmed) anywhere in the name: exactly the participants whose names hold it', async () => {
     const items = await allPages('&search=+AN+');
-    const expected = PARTICIPANTS.filter((p) => `${p.firstName} ${p.lastName}`.toLowerCase().includes('an'));
+    const expected = PARTICIPANTS.filter((p) => fold(`${p.firstName} ${p.lastName}`).includes('an'));
     expect(expected.length).toBeGreaterThan(3);
     expect(new Set(items.map((p) => p.userId))).toEqual(new Set(expected.map((p) => p.userId)));
   });
@@ -193,7 +200,7 @@ describe('profiles', () => {
     expect(new Set(either.map((p) => p.userId))).toEqual(new Set([...inA, ...inB].map((p) => p.userId)));
     const searched = await allPages(`&search=a&groupIds=${a.id}`);
     expect(
-      searched.every((p) => p.fullName.toLowerCase().includes('a') && inA.some((q) => q.userId === p.userId)),
+      searched.every((p) => fold(p.fullName).includes('a') && inA.some((q) => q.userId === p.userId)),
     ).toBe(true);
     expect((await get<ApiPage<ApiUserProfile>>(demo, '/api/profile?groupIds=999')).body.totalCount).toBe(0);
   });
@@ -249,7 +256,7 @@ describe('saving the own profile', () => {
     ['a birth date in another form', { birthDate: '07/07/1994' }, 'birthDate'],
     ['a birth date with a time', { birthDate: '1994-07-07T00:00:00.000Z' }, 'birthDate'],
     ['a date that does not exist', { birthDate: '1994-02-30' }, 'birthDate'],
-    ['a birth date in the future', { birthDate: '2025-06-02' }, 'future'],
+    ['a birth date after today in every time zone', { birthDate: '2025-06-03' }, 'future'],
     ['no birth date', { birthDate: undefined }, 'birthDate'],
     ['country 23', { country: 23 }, 'country'],
     ['country -1', { country: -1 }, 'country'],
@@ -263,6 +270,21 @@ describe('saving the own profile', () => {
     const reply = await demo.call<ErrorReply>('POST', '/api/profile/me', { json: { ...valid, ...change } });
     expect(reply.status).toBe(400);
     expect(reply.body.errors[0].message).toContain(word);
+  });
+
+  it('accepts the UTC date of tomorrow while it is already today at UTC+14', async () => {
+    const reply = await demo.call<ApiUserProfile>('POST', '/api/profile/me', {
+      json: { ...valid, birthDate: '2025-06-02' },
+    });
+    expect([reply.status, reply.body.birthDate]).toEqual([200, '2025-06-02T00:00:00.000Z']);
+  });
+
+  it('answers 500 to the one save after the development switch, and saves the next', async () => {
+    expect((await devRequest(t.stack.url, 'POST', '/dev/fail-next-profile-save')).status).toBe(200);
+    const before = (await get<ApiUserProfile>(demo, '/api/profile/me')).body;
+    expect((await demo.call('POST', '/api/profile/me', { json: valid })).status).toBe(500);
+    expect((await get<ApiUserProfile>(demo, '/api/profile/me')).body).toEqual(before);
+    expect((await demo.call('POST', '/api/profile/me', { json: valid })).status).toBe(200);
   });
 
   it('answers 400 for a body that is not JSON, and keeps the profile', async () => {

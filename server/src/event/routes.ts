@@ -10,6 +10,7 @@ import { ApiError, readJson } from '../http';
 import { isPhotoSized, readPictureSize, sizeRefusalMessage } from '../pictureSize';
 import type { MediaStatusNumber } from './enums';
 import { COUNTRIES, MEDIA_STATUSES, MediaStatus, SOCIAL_PLATFORMS } from './enums';
+import { takeProfileSaveFault } from './faults';
 import {
   MAX_MEDIA_BYTES,
   MEDIA_FILE_NAME,
@@ -23,6 +24,7 @@ import { seedPicture, THUMBNAIL_SIZE } from './pictures';
 import { pngThumbnail } from './png';
 import type { Paging } from './store';
 import { createEventStore, isoInstant, mediaJson } from './store';
+import { takeUploadFailure } from './uploadFailures';
 
 /** The JWT template of the sign-in service whose tokens the backend accepts. */
 export const API_TOKEN_TEMPLATE = 'hhew-zlu';
@@ -41,6 +43,9 @@ const tooLarge = (what: string, limit: number) => () => {
     `${what} is larger than ${Math.round(limit / 1024 / 1024)} MB.`,
   );
 };
+
+/** UTC+14, the time zone furthest ahead. */
+const LATEST_ZONE_MS = 14 * 3_600_000;
 
 function isCalendarDate(text: string): boolean {
   const date = new Date(`${text}T00:00:00.000Z`);
@@ -162,8 +167,12 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
   });
 
   app.post('/api/profile/me', async (c) => {
+    if (takeProfileSaveFault(ctx)) {
+      throw new ApiError(500, 'internal_error', 'The profile could not be saved (a development fault).');
+    }
     const body = await readJson(c, profileBody);
-    if (body.birthDate > isoInstant(ctx.now()).slice(0, 10)) {
+    // Today somewhere: a participant at UTC+14 may already live in tomorrow's UTC date.
+    if (body.birthDate > isoInstant(ctx.now() + LATEST_ZONE_MS).slice(0, 10)) {
       throw new ApiError(
         400,
         'form_param_invalid',
@@ -211,6 +220,13 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
 
   app.post('/api/media', async (c) => {
     const { userId } = c.get('identity');
+    if (takeUploadFailure(ctx)) {
+      throw new ApiError(
+        500,
+        'internal_error',
+        'This upload was set to fail (POST /dev/media/fail-uploads).',
+      );
+    }
     if (!c.req.header('Content-Type')?.startsWith('multipart/form-data')) {
       throw new ApiError(
         400,

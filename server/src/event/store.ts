@@ -92,7 +92,24 @@ const MEDIA_SELECT = `SELECT m.*, u.first_name, u.last_name, COALESCE(p.name_on_
 const GALLERY = `m.status = ${MediaStatus.Approved} OR (m.uploader_id = @caller AND m.status = ${MediaStatus.Uploaded})`;
 
 const nameOrder = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
-const foldCase = (text: string) => text.normalize('NFC').toLowerCase();
+// Letters that carry no combining mark to strip, written as a directory user would type them.
+const PLAIN_LETTERS: Record<string, string> = {
+  ł: 'l',
+  ø: 'o',
+  đ: 'd',
+  ħ: 'h',
+  ı: 'i',
+  ß: 'ss',
+  æ: 'ae',
+  œ: 'oe',
+};
+/** Case and accents folded: "zolt" finds Zoltán, "lodz" finds Łódź. */
+const foldCase = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/[łøđħıßæœ]/g, (letter) => PLAIN_LETTERS[letter]);
 
 /** Reads and writes of the event backend, over prepared statements. */
 export function createEventStore(db: Database.Database) {
@@ -214,7 +231,10 @@ export function createEventStore(db: Database.Database) {
       return row ? profileJson(row, groupsById()) : null;
     },
 
-    /** Profiles ordered by full name; `search` matches any part of the full name, ignoring case. */
+    /**
+     * Profiles ordered by full name; `search` matches any part of the full name, ignoring case and
+     * accents; several group ids match members of any of them.
+     */
     profiles(
       paging: Paging,
       filter: { search: string; groupIds: readonly string[] },

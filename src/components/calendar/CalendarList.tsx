@@ -12,6 +12,8 @@ export type CalendarListProps = {
   calendarItems: readonly CalendarEntry[];
   refreshControl?: ScrollViewProps['refreshControl'];
   ListHeaderComponent?: ReactElement | null;
+  /** False inside a page that scrolls itself (a person's schedule below their header). */
+  scrollEnabled?: boolean;
 };
 
 export function CalendarList({ calendarItems, ...listProps }: CalendarListProps) {

@@ -9,7 +9,12 @@ import { useCalendarRows } from './useCalendarRows';
 // load with the first screen; only the rows in view render first either way.
 const FIRST_ROWS = 8;
 
-export function CalendarList({ calendarItems, refreshControl, ListHeaderComponent }: CalendarListProps) {
+export function CalendarList({
+  calendarItems,
+  refreshControl,
+  ListHeaderComponent,
+  scrollEnabled,
+}: CalendarListProps) {
   const rows = useCalendarRows(calendarItems);
   return (
     <FlatList<CalendarRow>
@@ -19,6 +24,7 @@ export function CalendarList({ calendarItems, refreshControl, ListHeaderComponen
       initialNumToRender={FIRST_ROWS}
       refreshControl={refreshControl}
       ListHeaderComponent={ListHeaderComponent}
+      scrollEnabled={scrollEnabled}
     />
   );
 }

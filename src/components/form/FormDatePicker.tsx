@@ -17,14 +17,30 @@ export type FormDatePickerProps = {
   disabled?: boolean;
   required?: boolean;
   className?: string;
+  /**
+   * The value is a calendar day held as midnight UTC (a birthday): it shows and opens as that day
+   * in every time zone, and a picked day comes back as its midnight UTC.
+   */
+  calendarDay?: boolean;
 };
 
-export function DatePicker({ label, helperText, disabled, required, className }: FormDatePickerProps) {
+const utcDayAsLocal = (day: Date) => new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
+const localDayAsUtc = (date: Date) => new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()));
+
+export function DatePicker({
+  label,
+  helperText,
+  disabled,
+  required,
+  className,
+  calendarDay = false,
+}: FormDatePickerProps) {
   const field = useFieldContext<Date | undefined | null>();
   const { i18n } = useTranslation();
   const [open, setOpen] = useState(false);
   const error = firstErrorMessage(field.state.meta.errors);
-  const value = field.state.value ?? undefined;
+  const stored = field.state.value ?? undefined;
+  const value = stored && calendarDay ? utcDayAsLocal(stored) : stored;
   return (
     <FieldFrame
       label={label}
@@ -53,7 +69,7 @@ export function DatePicker({ label, helperText, disabled, required, className }:
         value={value ?? new Date()}
         onClose={(date) => {
           setOpen(false);
-          if (date) field.handleChange(date);
+          if (date) field.handleChange(calendarDay ? localDayAsUtc(date) : date);
         }}
       />
     </FieldFrame>

@@ -9,7 +9,7 @@ type HeaderMenuComponent = ComponentType<{ defaultIsOpen?: boolean }>;
 let loaded: HeaderMenuComponent | null = null;
 
 function loadHeaderMenu(): Promise<HeaderMenuComponent> {
-  return import('./HeaderMenu').then((module) => (loaded = module.HeaderMenu));
+  return import('@/components/menus').then((module) => (loaded = module.HeaderMenu));
 }
 
 /**

@@ -294,7 +294,9 @@ describe('useNotificationObserver', () => {
         routes: {
           _layout: Root,
           '(home)/_layout': AppLayout,
-          '(home)/(tabs)/_layout': Slot,
+          '(home)/(tabs)/_layout': function TabsLayout() {
+            return <Slot />;
+          },
           '(home)/(tabs)/people': placeholder('people'),
           '(home)/account-settings/index': placeholder('account settings'),
           '(home)/personal-code/index': placeholder('personal code'),

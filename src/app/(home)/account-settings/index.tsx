@@ -1,8 +1,16 @@
-import { useTranslation } from 'react-i18next';
+import { Suspense } from 'react';
 
-import { ScreenPlaceholder } from '@/components/layout/ScreenPlaceholder';
+import { FullPageLoading } from '@/components/common/FullPageLoading';
+import { lazyComponent } from '@/components/common/OnceOpened';
+
+const AccountSettingsPage = lazyComponent(() =>
+  import('@/components/account-settings/AccountSettingsPage').then((m) => m.AccountSettingsPage),
+);
 
 export default function AccountSettings() {
-  const { t } = useTranslation();
-  return <ScreenPlaceholder title={t('layout:menu.accountSettings')} />;
+  return (
+    <Suspense fallback={<FullPageLoading />}>
+      <AccountSettingsPage />
+    </Suspense>
+  );
 }

@@ -1,8 +1,19 @@
-import { useTranslation } from 'react-i18next';
+import { Suspense } from 'react';
 
-import { ScreenPlaceholder } from '@/components/layout/ScreenPlaceholder';
+import { FullPageBox } from '@/components/common/FullPageBox';
+import { FullPageLoading } from '@/components/common/FullPageLoading';
+import { lazyComponent } from '@/components/common/OnceOpened';
+
+const MediaItem = lazyComponent(() =>
+  import('@/components/media/screens').then((module) => module.MediaItem),
+);
 
 export default function ImageScreen() {
-  const { t } = useTranslation();
-  return <ScreenPlaceholder title={t('media:altText')} />;
+  return (
+    <FullPageBox>
+      <Suspense fallback={<FullPageLoading />}>
+        <MediaItem />
+      </Suspense>
+    </FullPageBox>
+  );
 }

@@ -1,8 +1,19 @@
-import { useTranslation } from 'react-i18next';
+import { useLocalSearchParams } from 'expo-router';
+import { Suspense } from 'react';
 
-import { ScreenPlaceholder } from '@/components/layout/ScreenPlaceholder';
+import { FullPageBox } from '@/components/common/FullPageBox';
+import { FullPageLoading } from '@/components/common/FullPageLoading';
+import { lazyComponent } from '@/components/common/OnceOpened';
+
+const PersonPage = lazyComponent(() => import('@/components/people/PersonPage').then((m) => m.PersonPage));
 
 export default function PersonIdPage() {
-  const { t } = useTranslation();
-  return <ScreenPlaceholder title={t('layout:tabs.people')} />;
+  const { personId } = useLocalSearchParams<{ personId?: string }>();
+  return (
+    <FullPageBox>
+      <Suspense fallback={<FullPageLoading />}>
+        <PersonPage personId={typeof personId === 'string' && personId !== '' ? personId : undefined} />
+      </Suspense>
+    </FullPageBox>
+  );
 }

@@ -1,8 +1,18 @@
-import { useTranslation } from 'react-i18next';
+import { Suspense } from 'react';
 
-import { ScreenPlaceholder } from '@/components/layout/ScreenPlaceholder';
+import { FullPageBox } from '@/components/common/FullPageBox';
+import { FullPageLoading } from '@/components/common/FullPageLoading';
+import { lazyComponent } from '@/components/common/OnceOpened';
+
+// The gallery and its list load with the tab, not with the app's start.
+const Media = lazyComponent(() => import('@/components/media/screens').then((module) => module.Media));
 
 export default function MediaPage() {
-  const { t } = useTranslation();
-  return <ScreenPlaceholder title={t('layout:tabs.media')} />;
+  return (
+    <FullPageBox>
+      <Suspense fallback={<FullPageLoading />}>
+        <Media />
+      </Suspense>
+    </FullPageBox>
+  );
 }

@@ -1,0 +1,201 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { AuthError } from '@/auth';
+import { profileKeys } from '@/hooks/profileKeys';
+import { useAllProfilesQuery } from '@/hooks/useAllProfilesQuery';
+import { useProfileMutator } from '@/hooks/useProfileMutator';
+import en from '@/i18n/resources/en/accountSettings.json';
+import { DEMO } from '@/test/constants';
+import { renderWithStack } from '@/test/renderWithStack';
+import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+import { settleScreen } from '@/test/settleScreen';
+import { stubAuthApi } from '@/test/stubAuthApi';
+
+import { AccountSettingsPage } from './AccountSettingsPage';
+
+// Toasts sit in a safe area that only a phone can measure.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const wireProfile = (overrides: Record<string, unknown> = {}) => ({
+  userId: DEMO.userId,
+  id: 'p',
+  fullName: DEMO.fullName,
+  birthDate: '1994-07-07T00:00:00.000Z',
+  country: 17,
+  roomNumber: '12',
+  socialLinks: [],
+  groups: [],
+  ...overrides,
+});
+
+let server: ScriptedServer;
+let ownProfileReply: () => ScriptedReply;
+let saveReply: (body: unknown) => ScriptedReply;
+const saves = () =>
+  server.seen
+    .filter((req) => req.method === 'POST' && req.url === '/api/profile/me')
+    .map((req) => JSON.parse(req.body) as unknown);
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  ownProfileReply = () => ({ body: wireProfile() });
+  saveReply = (body) => ({ body: wireProfile(body as Record<string, unknown>) });
+  server.reply((req) => {
+    if (req.url === '/api/profile/me' && req.method === 'POST') return saveReply(JSON.parse(req.body));
+    if (req.url === '/api/profile/me') return ownProfileReply();
+    return { body: { items: [], page: 1, pageSize: 40, totalPages: 1, totalCount: 0 } };
+  });
+});
+
+async function renderPage(authApi = stubAuthApi(DEMO)) {
+  const view = await renderWithStack(<AccountSettingsPage />, { server, authApi });
+  expect(await screen.findByLabelText(en.firstName)).toBeOnTheScreen();
+  return view;
+}
+
+const save = () => fireEvent.press(screen.getByRole('button', { name: en.saveChanges }));
+const addPlatform = (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name: en.addSocialLink }));
+  fireEvent.press(screen.getByRole('button', { name: `Add ${name}` }));
+};
+
+describe('AccountSettingsPage', () => {
+  it('opens with the names, the birthday and the country of the own profile', async () => {
+    await renderPage();
+    expect(screen.getByLabelText(en.firstName).props.value).toBe('Demi');
+    expect(screen.getByLabelText(en.lastName).props.value).toBe('Roza');
+    expect(screen.getByText('The Netherlands')).toBeOnTheScreen();
+  });
+
+  it('with an empty first name shows the rule and sends nothing', async () => {
+    const authApi = stubAuthApi(DEMO);
+    const updateUser = jest.spyOn(authApi, 'updateUser');
+    await renderPage(authApi);
+    fireEvent.changeText(screen.getByLabelText(en.firstName), '');
+    save();
+    expect(await screen.findByText(en.fieldRequired)).toBeOnTheScreen();
+    await settleScreen();
+    expect(updateUser).not.toHaveBeenCalled();
+    expect(saves()).toEqual([]);
+  });
+
+  it('saves the names first, then two Instagram links in order; removing the first keeps the second', async () => {
+    const authApi = stubAuthApi(DEMO);
+    const updateUser = jest.spyOn(authApi, 'updateUser');
+    await renderPage(authApi);
+    fireEvent.changeText(screen.getByLabelText(en.firstName), 'Demetria');
+    addPlatform('Instagram');
+    addPlatform('Instagram');
+    const [first, second] = screen.getAllByLabelText('Instagram');
+    // A new entry's empty link holds the save back.
+    fireEvent.changeText(first, 'one');
+    save();
+    expect(await screen.findByText(en.fieldRequired)).toBeOnTheScreen();
+    expect(saves()).toEqual([]);
+    fireEvent.changeText(second, 'two');
+    save();
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(updateUser).toHaveBeenCalledWith({ firstName: 'Demetria', lastName: 'Roza' });
+    expect(saves()[0]).toEqual({
+      birthDate: '1994-07-07',
+      country: 17,
+      socialLinks: [
+        { platform: 'Instagram', link: 'one' },
+        { platform: 'Instagram', link: 'two' },
+      ],
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: en.removeLink })[0]);
+    await waitFor(() => expect(screen.getAllByLabelText('Instagram')).toHaveLength(1));
+    expect(screen.getByLabelText('Instagram').props.value).toBe('two');
+  });
+
+  it('without a country saves the names only', async () => {
+    ownProfileReply = () => ({ status: 404 });
+    const authApi = stubAuthApi(DEMO);
+    const updateUser = jest.spyOn(authApi, 'updateUser');
+    await renderPage(authApi);
+    expect(screen.getByText(en.countryPlaceholder)).toBeOnTheScreen();
+    save();
+    await waitFor(() => expect(updateUser).toHaveBeenCalledTimes(1));
+    await settleScreen();
+    expect(saves()).toEqual([]);
+  });
+
+  it.each([
+    ['a refused profile save', () => (saveReply = () => ({ status: 500 })), undefined],
+    [
+      'a failed name update',
+      () => {},
+      () => {
+        const api = stubAuthApi(DEMO);
+        api.updateUser = async () => {
+          throw new AuthError('Names are locked.', 'locked', 423);
+        };
+        return api;
+      },
+    ],
+    ['a backend user id that is not a UUID', () => {}, () => stubAuthApi({ ...DEMO, userId: 'user-42' })],
+  ])('after %s shows an error toast and keeps the values', async (_case, arrange, authApi) => {
+    arrange();
+    await renderPage(authApi?.());
+    fireEvent.changeText(screen.getByLabelText(en.lastName), 'Rozenberg');
+    save();
+    expect(await screen.findByText(en.saveError)).toBeOnTheScreen();
+    expect(screen.getByLabelText(en.lastName).props.value).toBe('Rozenberg');
+    await waitFor(() => expect(screen.getByRole('button', { name: en.saveChanges })).toBeEnabled());
+  });
+
+  it('offers the platforms in the sheet in order', async () => {
+    await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: en.addSocialLink }));
+    const items = await screen.findAllByRole('button', { name: /^Add (?!Social Profile$)/ });
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
+      'Add Instagram',
+      'Add Facebook',
+      'Add X (Twitter)',
+      'Add Signal',
+      'Add Telegram',
+      'Add Phone Number',
+      'Add Email',
+    ]);
+  });
+});
+
+function SaveProbe() {
+  const { updateProfile } = useProfileMutator();
+  const list = useAllProfilesQuery({ pageSize: 40, groupIds: [], search: '' });
+  return (
+    <Pressable
+      role="button"
+      onPress={() =>
+        void updateProfile({ birthDate: new Date('1990-05-10T00:00:00Z'), country: 11, socialLinks: [] })
+      }
+    >
+      <Text>{`save ${list.status}`}</Text>
+    </Pressable>
+  );
+}
+
+describe('useProfileMutator', () => {
+  it('puts the saved profile under the own and the person entries and reloads every directory list', async () => {
+    const { queryClient } = await renderWithStack(<SaveProbe />, { server });
+    const unused = profileKeys.list({ pageSize: 40, groupIds: ['3'], search: 'x' });
+    queryClient.setQueryData(unused, { pages: [], pageParams: [] });
+    fireEvent.press(await screen.findByRole('button', { name: 'save success' }));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    const listRequests = () => server.seen.filter((req) => req.url.startsWith('/api/profile?')).length;
+    await waitFor(() => expect(listRequests()).toBe(2));
+    for (const key of [profileKeys.own(), profileKeys.byUser(DEMO.userId)]) {
+      expect(queryClient.getQueryData(key)).toMatchObject({ userId: DEMO.userId, country: 11 });
+    }
+    expect(queryClient.getQueryState(unused)?.isInvalidated).toBe(true);
+  });
+});

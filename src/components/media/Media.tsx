@@ -1,0 +1,21 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { AllMedia } from './AllMedia';
+import { type MediaSegment, MediaSegments } from './MediaSegments';
+import { OwnMedia } from './OwnMedia';
+import { UploadImageButton } from './UploadImageButton';
+
+export function Media() {
+  const [segment, setSegment] = useState<MediaSegment>(0);
+  return (
+    <View className="flex-1">
+      <View className="p-2">
+        <MediaSegments selected={segment} onSelect={setSegment} />
+      </View>
+      {/* Only the selected grid exists: switching back creates it anew from the cache. */}
+      <View className="flex-1">{segment === 0 ? <AllMedia /> : <OwnMedia />}</View>
+      <UploadImageButton />
+    </View>
+  );
+}

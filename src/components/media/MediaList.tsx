@@ -1,0 +1,60 @@
+import { FlashList } from '@shopify/flash-list';
+import { RefreshControl, useWindowDimensions, View } from 'react-native';
+
+import type { MediaEntry } from '@/api/records';
+import { COLORS } from '@/components/ui/colors';
+import { Spinner } from '@/components/ui/Spinner';
+
+import { calculateImageWidth, END_REACHED_THRESHOLD, NUM_COLUMNS } from './mediaGridConstants';
+import { MediaTile } from './MediaTile';
+
+export type MediaListProps = {
+  mediaEntries: readonly MediaEntry[];
+  onEndReached: () => void;
+  isFetchingNextPage: boolean;
+  showStatus?: boolean;
+  onRefresh: () => void;
+  refreshing?: boolean;
+};
+
+const keyOf = (entry: MediaEntry) => entry.id;
+
+export function MediaList({
+  mediaEntries,
+  onEndReached,
+  isFetchingNextPage,
+  showStatus = false,
+  onRefresh,
+  refreshing = false,
+}: MediaListProps) {
+  const { width } = useWindowDimensions();
+  const side = calculateImageWidth(width);
+  return (
+    <FlashList
+      // A grid of four columns is not resized in place: a new side builds it anew.
+      key={side}
+      data={mediaEntries}
+      numColumns={NUM_COLUMNS}
+      keyExtractor={keyOf}
+      extraData={showStatus}
+      renderItem={({ item }) => <MediaTile entry={item} side={side} showStatus={showStatus} />}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={COLORS.red600}
+          colors={[COLORS.red600]}
+        />
+      }
+      ListFooterComponent={
+        isFetchingNextPage ? (
+          <View className="items-center py-4">
+            <Spinner />
+          </View>
+        ) : null
+      }
+    />
+  );
+}

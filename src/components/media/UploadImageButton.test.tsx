@@ -1,0 +1,198 @@
+import { Blob as NodeBlob } from 'node:buffer';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { TOAST_DURATION_MS } from '@/components/common/useErrorToast';
+import en from '@/i18n/resources/en/media.json';
+import { afterThisTest } from '@/test/afterThisTest';
+import { expectConsole } from '@/test/console';
+import { DEMO } from '@/test/constants';
+import { FormData as UndiciFormData } from '@/test/nodeFetch';
+import { renderWithStack } from '@/test/renderWithStack';
+import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+import { settleScreen } from '@/test/settleScreen';
+
+import { Media } from './Media';
+
+// The photo library is the phone's own.
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+// Toasts sit in a safe area that only a phone can measure.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+const picked = (count: number) => ({
+  canceled: false,
+  assets: Array.from({ length: count }, (_, i) => ({
+    uri: PNG,
+    fileName: `p${i}.png`,
+    mimeType: 'image/png',
+  })),
+});
+
+const wireEntry = (id: string) => ({
+  id,
+  title: `Photo ${id}`,
+  mediaUrl: `http://127.0.0.1:9/files/media/${id}.png`,
+  thumbnailUrl: `http://127.0.0.1:9/files/media/${id}.t.png`,
+  status: 1,
+  uploaderId: DEMO.userId,
+  uploaderDisplayName: 'Demi Roza',
+  uploadedAt: '2025-07-11T07:30:00.000Z',
+});
+const pageOf = (ids: string[]) => ({
+  body: { items: ids.map(wireEntry), page: 1, pageSize: 50, totalPages: 1, totalCount: ids.length },
+});
+
+/**
+ * A phone's form: its networking reads a part given as `{ uri, name, type }` from the file at `uri`
+ * (here a data address), which the test's fetch then sends.
+ */
+class PhoneFormData extends UndiciFormData {
+  append(name: string, value: unknown, fileName?: string) {
+    if (typeof value === 'object' && value !== null && 'uri' in value) {
+      const part = value as { uri: string; name: string; type: string };
+      const bytes = Buffer.from(part.uri.slice(part.uri.indexOf(',') + 1), 'base64');
+      return super.append(name, new NodeBlob([bytes], { type: part.type }) as Blob, fileName);
+    }
+    return super.append(name, value as string);
+  }
+}
+
+let server: ScriptedServer;
+let photos: string[];
+let uploadReply: (index: number) => ScriptedReply | Promise<ScriptedReply>;
+const uploads = () => server.seen.filter((req) => req.method === 'POST');
+const gridLoads = () => server.seen.filter((req) => req.url.startsWith('/api/media?'));
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(async () => {
+  await server.close();
+  // The kit's toasts hide on a timer of their own that outlives the screen: let it run out here, or
+  // it holds the test worker open.
+  await new Promise((resolve) => setTimeout(resolve, TOAST_DURATION_MS));
+}, TOAST_DURATION_MS + 5_000);
+beforeEach(() => {
+  server.reset();
+  photos = ['old'];
+  uploadReply = () => ({ status: 201, body: {} });
+  let uploaded = 0;
+  server.reply(async (req) => {
+    if (req.method !== 'POST') return pageOf(photos);
+    const index = uploaded++;
+    const answer = await uploadReply(index);
+    if (answer.status === 201) photos = [`new${index}`, ...photos];
+    return answer;
+  });
+  const globals = globalThis as Record<string, unknown>;
+  const saved = globals.FormData;
+  globals.FormData = PhoneFormData;
+  afterThisTest(() => (globals.FormData = saved));
+});
+
+async function renderTab() {
+  await renderWithStack(<Media />, { server, router: {} });
+  expect(await screen.findByRole('button', { name: 'Photo old' })).toBeOnTheScreen();
+}
+const press = () => fireEvent.press(screen.getByRole('button', { name: en.uploadMedia }));
+
+describe('the upload button', () => {
+  it('sends all picked photos at once, file then "generic title", reloads the grid once and shows one success toast', async () => {
+    let arrived = 0;
+    let allArrived = () => {};
+    const together = new Promise<void>((resolve) => (allArrived = resolve));
+    uploadReply = async () => {
+      if (++arrived === 3) allArrived();
+      // No upload is answered before all three are under way.
+      await together;
+      return { status: 201, body: {} };
+    };
+    launch.mockResolvedValue(picked(3));
+    await renderTab();
+    press();
+    expect(await screen.findByText(en.mediaUploaded)).toBeOnTheScreen();
+    expect(launch).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      quality: 1,
+      allowsMultipleSelection: true,
+      allowsEditing: false,
+    });
+    expect(uploads()).toHaveLength(3);
+    for (const [i, { body }] of uploads().entries()) {
+      expect(body).toMatch(new RegExp(`name="file"; filename="p\\d\\.png"\\r\\nContent-Type: image/png`));
+      expect(body).toMatch(/name="Title"\r\n\r\ngeneric title\r\n/);
+      expect(body.indexOf('name="file"')).toBeLessThan(body.indexOf('name="Title"'));
+      expect(i).toBeLessThan(3);
+    }
+    // The press waited for the grid on screen: the new photos are there with the toast.
+    expect(screen.getByRole('button', { name: 'Photo new2' })).toBeOnTheScreen();
+    expect(gridLoads()).toHaveLength(2);
+    expect(screen.getAllByText(en.mediaUploaded)).toHaveLength(1);
+    await settleScreen();
+  });
+
+  it('when one upload fails, shows the error toast and still shows the photos that arrived', async () => {
+    expectConsole('error', /Upload failed:.*status 500/);
+    uploadReply = (index) => (index === 1 ? { status: 500 } : { status: 201, body: {} });
+    launch.mockResolvedValue(picked(3));
+    await renderTab();
+    press();
+    expect(await screen.findByText(en.errorMedia)).toBeOnTheScreen();
+    expect(screen.getByText(en.errorMediaDescription)).toBeOnTheScreen();
+    expect(screen.queryByText(en.mediaUploaded)).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Photo new2' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Photo new0' })).toBeOnTheScreen();
+    await settleScreen();
+  });
+
+  it('shows how far a press has come while it uploads', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    uploadReply = async (index) =>
+      index === 0 ? { status: 201, body: {} } : (await held, { status: 201, body: {} });
+    launch.mockResolvedValue(picked(2));
+    await renderTab();
+    press();
+    const button = screen.getByRole('button', { name: en.uploadMedia });
+    expect(await screen.findByText('1 / 2')).toBeOnTheScreen();
+    expect(button).toHaveAccessibilityValue({ now: 1, max: 2 });
+    release();
+    expect(await screen.findByText(en.mediaUploaded)).toBeOnTheScreen();
+    expect(screen.queryByText('2 / 2')).toBeNull();
+    await settleScreen();
+  });
+
+  it.each([
+    ['cancels the picker', { canceled: true, assets: null }, null],
+    ['picks nothing', { canceled: false, assets: [] }, en.errorMedia],
+    ['gets no list', { canceled: false, assets: null }, en.errorMedia],
+  ])('uploads nothing when the participant %s', async (_case, result, toast) => {
+    launch.mockResolvedValue(result);
+    await renderTab();
+    press();
+    await waitFor(() => expect(launch).toHaveBeenCalled());
+    if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
+    else await settleScreen();
+    expect(screen.queryByText(en.mediaUploaded)).toBeNull();
+    if (!toast) expect(screen.queryByText(en.errorMedia)).toBeNull();
+    expect(uploads()).toEqual([]);
+  });
+
+  it('shows no second toast over its first when pressed again within its time', async () => {
+    launch.mockResolvedValue(picked(1));
+    await renderTab();
+    press();
+    expect(await screen.findByText(en.mediaUploaded)).toBeOnTheScreen();
+    press();
+    await waitFor(() => expect(uploads()).toHaveLength(2));
+    expect(await screen.findByRole('button', { name: 'Photo new1' })).toBeOnTheScreen();
+    await settleScreen();
+    expect(screen.getAllByText(en.mediaUploaded)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,82 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useSingleToast } from '@/components/common/useErrorToast';
+import { Fab } from '@/components/ui/Fab';
+import { invalidateMediaLists } from '@/hooks/mediaKeys';
+import { useMediaMutator } from '@/hooks/useMediaMutator';
+import { logger } from '@/lib/logger';
+
+import { Plus } from './mediaIcons';
+import { pickImages } from './pickImages';
+
+/** Every upload from this button carries this title. */
+export const UPLOAD_TITLE = 'generic title';
+
+type Progress = { done: number; total: number };
+
+export function UploadImageButton() {
+  const { t } = useTranslation('media');
+  const queryClient = useQueryClient();
+  const { uploadMedia } = useMediaMutator();
+  const showToast = useSingleToast();
+  const [progress, setProgress] = useState<Progress | null>(null);
+  // Presses under way: their uploads count together, and the count goes when the last has ended.
+  const running = useRef(0);
+
+  const toast = (kind: 'error' | 'success') =>
+    kind === 'error'
+      ? showToast({ action: 'error', title: t('errorMedia'), description: t('errorMediaDescription') })
+      : showToast({
+          action: 'success',
+          title: t('mediaUploaded'),
+          description: t('mediaUploadedDescription'),
+        });
+
+  const press = async () => {
+    const picked = await pickImages();
+    if (picked.canceled) return;
+    const images = picked.images ?? [];
+    if (images.length === 0) {
+      toast('error');
+      return;
+    }
+    running.current += 1;
+    setProgress((now) => ({ done: now?.done ?? 0, total: (now?.total ?? 0) + images.length }));
+    const results = await Promise.allSettled(
+      images.map((image) =>
+        uploadMedia(image, UPLOAD_TITLE).finally(() =>
+          setProgress((now) => (now ? { ...now, done: now.done + 1 } : now)),
+        ),
+      ),
+    );
+    const failed = results.filter((result) => result.status === 'rejected');
+    for (const failure of failed) logger.error('Upload failed:', failure.reason);
+    // Also after a failure: the photos of this press that did arrive are shown.
+    await invalidateMediaLists(queryClient).catch(() => undefined);
+    running.current -= 1;
+    if (running.current === 0) setProgress(null);
+    toast(failed.length > 0 ? 'error' : 'success');
+  };
+
+  return (
+    <Fab
+      label={t('uploadMedia')}
+      icon={Plus}
+      busy={progress !== null}
+      detail={progress ? t('uploadProgress', progress) : undefined}
+      accessibilityValue={
+        progress
+          ? { min: 0, max: progress.total, now: progress.done, text: t('uploadProgress', progress) }
+          : undefined
+      }
+      onPress={() => {
+        press().catch((error: unknown) => {
+          logger.error('Upload failed:', error);
+          toast('error');
+        });
+      }}
+    />
+  );
+}

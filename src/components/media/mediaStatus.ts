@@ -1,0 +1,42 @@
+import type { LucideIcon } from 'lucide-react-native';
+
+import { MediaStatus } from '@/api/enums';
+import type { MediaEntry } from '@/api/records';
+import { Clock } from '@/components/ui/icons';
+
+import { Ban, CircleCheck, ShieldAlert, Trash2 } from './mediaIcons';
+
+export { MediaStatus };
+
+const STATUS_LOOK: Record<MediaStatus, { color: string; icon: LucideIcon }> = {
+  [MediaStatus.Uploaded]: { color: '#03b6fc', icon: Clock },
+  [MediaStatus.Approved]: { color: '#03fc17', icon: CircleCheck },
+  [MediaStatus.Rejected]: { color: '#fc0303', icon: Ban },
+  [MediaStatus.Reported]: { color: '#fc0303', icon: ShieldAlert },
+  [MediaStatus.Deleted]: { color: '#fc0303', icon: Trash2 },
+};
+
+function lookOf(entry: Pick<MediaEntry, 'status'>) {
+  const look = Object.hasOwn(STATUS_LOOK, entry.status) ? STATUS_LOOK[entry.status] : undefined;
+  if (!look) throw new Error('Status unknown');
+  return look;
+}
+
+export function getStatusColor(entry: Pick<MediaEntry, 'status'>): string {
+  return lookOf(entry).color;
+}
+
+export function getStatusIcon(entry: Pick<MediaEntry, 'status'>): LucideIcon {
+  return lookOf(entry).icon;
+}
+
+/** For drawing: a status outside the five has no look, and the screen shows none rather than failing. */
+export function statusLook(entry: Pick<MediaEntry, 'status'>): { color: string; icon: LucideIcon } | null {
+  try {
+    return { color: getStatusColor(entry), icon: getStatusIcon(entry) };
+  } catch {
+    return null;
+  }
+}
+
+export const isKnownStatus = (status: number): status is MediaStatus => Object.hasOwn(STATUS_LOOK, status);

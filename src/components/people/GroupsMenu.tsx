@@ -1,0 +1,105 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { foreground } from '@/components/ui/colors';
+import { Icon } from '@/components/ui/Icon';
+import { Check } from '@/components/ui/icons';
+import { Menu, MENU_ITEM_CLASS, MENU_SEPARATOR_CLASS, MenuItem, MenuSeparator } from '@/components/ui/Menu';
+import { KitPressable } from '@/components/ui/Pressable';
+import { Text } from '@/components/ui/Text';
+import { useUIMode } from '@/components/ui/UIProvider';
+import { useGroupsQuery } from '@/hooks/useGroupsQuery';
+import { displayLanguage } from '@/i18n/languageCodes';
+import { translatedOrOriginal, useTranslateText } from '@/translation';
+
+import { GroupIcon } from './GroupIcon';
+import { ALL_GROUPS, groupDisplayName } from './groups';
+
+export type GroupsMenuProps = {
+  selectedGroupIds: readonly string[];
+  onGroupToggle: (groupId: string) => void;
+};
+
+export function GroupsMenu({ selectedGroupIds, onGroupToggle }: GroupsMenuProps) {
+  const { t, i18n } = useTranslation('people');
+  const mode = useUIMode();
+  const language = displayLanguage(i18n.language);
+  const groupsQuery = useGroupsQuery();
+  const groups = groupsQuery.data;
+
+  const names = useMemo(() => (groups ?? []).map(groupDisplayName), [groups]);
+  const translation = useTranslateText({
+    texts: names,
+    targetLanguage: language,
+    sourceLanguage: 'en',
+    enabled: language !== 'en' && names.length > 0,
+  });
+  const shownNames =
+    language === 'en' || !translation.data ? names : translatedOrOriginal(names, translation.data);
+
+  const unavailable = groupsQuery.isPending || groupsQuery.isError;
+  const checkItem = (checked: boolean) => ({ role: 'checkbox' as const, 'aria-checked': checked });
+
+  return (
+    <Menu
+      placement="bottom right"
+      disabledKeys={unavailable ? ['none'] : []}
+      trigger={(triggerProps) => (
+        <KitPressable
+          {...triggerProps}
+          role="button"
+          accessibilityLabel={t('filterByGroup')}
+          disabled={unavailable}
+          aria-disabled={unavailable}
+          className={`h-6 w-6 items-center justify-center ${unavailable ? 'opacity-40' : ''}`}
+        >
+          <GroupIcon color={foreground(mode)} />
+        </KitPressable>
+      )}
+    >
+      {unavailable || !groups
+        ? [
+            <MenuItem key="none" textValue={t('noGroups')} disabled className={MENU_ITEM_CLASS}>
+              <Text>{t('noGroups')}</Text>
+            </MenuItem>,
+          ]
+        : [
+            <MenuItem
+              key={ALL_GROUPS}
+              textValue={t('allGroups')}
+              accessibilityLabel={t('allGroups')}
+              onPress={() => onGroupToggle(ALL_GROUPS)}
+              className={MENU_ITEM_CLASS}
+              {...checkItem(selectedGroupIds.length === 0)}
+            >
+              <Text className="flex-1">{t('allGroups')}</Text>
+              {selectedGroupIds.length === 0 ? <Icon as={Check} size="md" /> : null}
+            </MenuItem>,
+            <MenuSeparator key="separator" className={MENU_SEPARATOR_CLASS} />,
+            ...groups.map((group, index) => {
+              const checked = selectedGroupIds.includes(group.id);
+              const count =
+                group.totalMembers === null || group.totalMembers === undefined
+                  ? ''
+                  : ` (${group.totalMembers})`;
+              return (
+                <MenuItem
+                  key={group.id}
+                  textValue={`${shownNames[index]}${count}`}
+                  accessibilityLabel={`${shownNames[index]}${count}`}
+                  onPress={() => onGroupToggle(group.id)}
+                  className={MENU_ITEM_CLASS}
+                  {...checkItem(checked)}
+                >
+                  <Text className="flex-1">
+                    {shownNames[index]}
+                    {count ? <Text className="text-gray-500 dark:text-gray-400">{count}</Text> : null}
+                  </Text>
+                  {checked ? <Icon as={Check} size="md" /> : null}
+                </MenuItem>
+              );
+            }),
+          ]}
+    </Menu>
+  );
+}

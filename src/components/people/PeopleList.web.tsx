@@ -1,0 +1,33 @@
+import { FlatList } from 'react-native';
+
+import type { UserProfile } from '@/api/records';
+
+import type { PeopleListProps } from './peopleListProps';
+import { Person, PERSON_ROW_HEIGHT } from './Person';
+
+const keyOf = (person: UserProfile) => person.id;
+const renderPerson = ({ item }: { item: UserProfile }) => <Person person={item} />;
+// Every row is as high as the next, so the list places rows without measuring them.
+const layoutOf = (_: ArrayLike<UserProfile> | null | undefined, index: number) => ({
+  length: PERSON_ROW_HEIGHT,
+  offset: PERSON_ROW_HEIGHT * index,
+  index,
+});
+
+// As the calendar: the browser build already holds react-native-web's list, while the recycling
+// list shared by two screens would be moved into the start scripts.
+export function PeopleList({ people, ...listProps }: PeopleListProps) {
+  return (
+    <FlatList<UserProfile>
+      data={people}
+      keyExtractor={keyOf}
+      renderItem={renderPerson}
+      getItemLayout={layoutOf}
+      initialNumToRender={15}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      onEndReachedThreshold={0.5}
+      {...listProps}
+    />
+  );
+}

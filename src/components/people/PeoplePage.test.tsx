@@ -1,0 +1,209 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
+
+import de from '@/i18n/resources/de/people.json';
+import en from '@/i18n/resources/en/people.json';
+import { renderWithStack, TRANSLATE_PATH } from '@/test/renderWithStack';
+import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+
+import { PeoplePage, SEARCH_SETTLE_MS } from './PeoplePage';
+
+const wireProfile = (n: number, name = `Person ${n}`) => ({
+  userId: `user-${n}`,
+  id: `profile-${n}`,
+  fullName: name,
+  birthDate: '1990-05-10T00:00:00.000Z',
+  country: 11,
+  roomNumber: null,
+  socialLinks: [],
+  groups: [],
+});
+const pageOf = (items: unknown[], page = 1, totalPages = 1) => ({
+  items,
+  page,
+  pageSize: 40,
+  totalPages,
+  totalCount: items.length,
+});
+const wireGroups = [
+  { id: '1', name: 'Choir', isDefault: false, permissions: [], totalMembers: 12 },
+  { id: '2', name: 'Hiking', isDefault: false, permissions: [], totalMembers: null },
+  { id: '7', name: null, isDefault: false, permissions: [], totalMembers: 3 },
+];
+
+let server: ScriptedServer;
+let profilesReply: (url: URL) => ScriptedReply | Promise<ScriptedReply>;
+let groupsReply: () => ScriptedReply;
+let translationReply: ScriptedReply;
+
+const profileRequests = () =>
+  server.seen.map((req) => new URL(req.url, 'http://x')).filter((url) => url.pathname === '/api/profile');
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.reset();
+  profilesReply = () => ({ body: pageOf([wireProfile(1, 'Anna Kowalski'), wireProfile(2, 'Demi Roza')]) });
+  groupsReply = () => ({ body: wireGroups });
+  translationReply = { status: 500 };
+  server.reply((req) => {
+    const url = new URL(req.url, 'http://x');
+    if (url.pathname === TRANSLATE_PATH) return translationReply;
+    if (url.pathname === '/api/group/all') return groupsReply();
+    return profilesReply(url);
+  });
+});
+
+function PersonRoute() {
+  const { personId } = useLocalSearchParams<{ personId: string }>();
+  return <Text>{`opened ${personId}`}</Text>;
+}
+
+const renderPage = (language: 'en' | 'de' = 'en') =>
+  renderWithStack(<PeoplePage />, {
+    server,
+    language,
+    router: { routes: { '(home)/person/[personId]': PersonRoute } },
+  });
+
+const openGroups = async () => {
+  const trigger = await screen.findByRole('button', { name: en.filterByGroup });
+  await waitFor(() => expect(trigger).not.toBeDisabled());
+  fireEvent.press(trigger);
+};
+
+describe('PeoplePage', () => {
+  it('lists everyone with the empty search text first, each row with name, three spaces and flag', async () => {
+    await renderPage();
+    expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
+    expect(screen.getByText('AK')).toBeOnTheScreen();
+    const [first] = profileRequests();
+    expect([...first.searchParams]).toEqual([
+      ['page', '1'],
+      ['pageSize', '40'],
+      ['search', ''],
+    ]);
+  });
+
+  it('sends only the settled search text, and the full list again after clearing', async () => {
+    await renderPage();
+    expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
+    profilesReply = (url) =>
+      url.searchParams.get('search') === 'abc'
+        ? { body: pageOf([wireProfile(3, 'Abc Kovács')]) }
+        : { body: pageOf([wireProfile(1, 'Anna Kowalski')]) };
+    const field = screen.getByPlaceholderText(en.searchPlaceholder);
+    fireEvent.changeText(field, 'ab');
+    fireEvent.changeText(field, 'abc');
+    await waitFor(() => expect(profileRequests()).toHaveLength(2), { timeout: 2 * SEARCH_SETTLE_MS });
+    await new Promise((resolve) => setTimeout(resolve, SEARCH_SETTLE_MS + 100));
+    expect(profileRequests().map((url) => url.searchParams.get('search'))).toEqual(['', 'abc']);
+    expect(await screen.findByText('Abc Kovács   🇮🇪')).toBeOnTheScreen();
+    expect(screen.queryByText('Anna Kowalski   🇮🇪')).toBeNull();
+    fireEvent.changeText(field, '');
+    // The empty text's rows are cached, so the list shows them at once when the text settles.
+    expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
+  });
+
+  it('while a search waits for its answer keeps the search field, with the loading state below', async () => {
+    await renderPage();
+    expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    profilesReply = async () => (await held, { body: pageOf([wireProfile(3, 'Zoltán Kovács')]) });
+    fireEvent.changeText(screen.getByPlaceholderText(en.searchPlaceholder), 'zolt');
+    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText(en.searchPlaceholder)).toBeOnTheScreen();
+    release();
+    expect(await screen.findByText('Zoltán Kovács   🇮🇪')).toBeOnTheScreen();
+  });
+
+  it('shows the empty message without a button for no profiles', async () => {
+    profilesReply = () => ({ body: pageOf([]) });
+    await renderPage();
+    expect(await screen.findByText(en.emptyList)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: en.retryButton })).toBeNull();
+  });
+
+  it('shows the failure with a retry that asks again', async () => {
+    profilesReply = () => ({ status: 500 });
+    await renderPage();
+    expect(await screen.findByText(en.errorFetching)).toBeOnTheScreen();
+    profilesReply = () => ({ body: pageOf([wireProfile(1, 'Anna Kowalski')]) });
+    fireEvent.press(screen.getByRole('button', { name: en.retryButton }));
+    expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
+  });
+
+  it('opens the person page with the user id, not the profile id', async () => {
+    await renderPage();
+    fireEvent.press(await screen.findByRole('button', { name: 'Demi Roza   🇮🇪' }));
+    expect(await screen.findByText('opened user-2')).toBeOnTheScreen();
+  });
+
+  it('toggles groups in order, announces each checked state and sends every selected id', async () => {
+    await renderPage();
+    expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
+    const checkbox = (name: string) => screen.getByRole('checkbox', { name });
+    const selected = () => profileRequests().at(-1)?.searchParams.getAll('groupIds');
+
+    await openGroups();
+    expect(checkbox(en.allGroups)).toBeChecked();
+    expect(within(checkbox('Choir (12)')).getByText(' (12)')).toBeOnTheScreen();
+    // No member count, no parentheses; no name, its id.
+    expect(within(checkbox('Hiking')).queryByText(/\(/)).toBeNull();
+    expect(checkbox('Group 7 (3)')).toBeOnTheScreen();
+    fireEvent.press(checkbox('Choir (12)'));
+    await waitFor(() => expect(selected()).toEqual(['1']));
+
+    await openGroups();
+    fireEvent.press(checkbox('Hiking'));
+    await waitFor(() => expect(selected()).toEqual(['1', '2']));
+    await openGroups();
+    expect(checkbox('Choir (12)')).toBeChecked();
+    expect(checkbox('Hiking')).toBeChecked();
+    expect(checkbox(en.allGroups)).not.toBeChecked();
+    fireEvent.press(checkbox('Choir (12)'));
+    await waitFor(() => expect(selected()).toEqual(['2']));
+
+    await openGroups();
+    fireEvent.press(checkbox(en.allGroups));
+    await openGroups();
+    expect(checkbox(en.allGroups)).toBeChecked();
+    expect(checkbox('Hiking')).not.toBeChecked();
+  });
+
+  it('in German shows the group names translated, keeping one whose translation is empty', async () => {
+    translationReply = {
+      body: {
+        data: { translations: ['Chor', '', 'Gruppe 7'].map((translatedText) => ({ translatedText })) },
+      },
+    };
+    await renderPage('de');
+    expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: de.filterByGroup }));
+    expect(await screen.findByRole('checkbox', { name: 'Chor (12)' })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Hiking' })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Gruppe 7 (3)' })).toBeOnTheScreen();
+    const [translation] = server.seen.filter((req) => req.url.startsWith(TRANSLATE_PATH));
+    expect(new URL(translation.url, 'http://x').searchParams.getAll('q')).toEqual([
+      'Choir',
+      'Hiking',
+      'Group 7',
+    ]);
+  });
+
+  it.each([
+    ['loading', () => new Promise<ScriptedReply>(() => {})],
+    ['failed', () => ({ status: 500 })],
+  ] as const)('while the groups are %s, the filter is disabled', async (_state, reply) => {
+    groupsReply = reply as () => ScriptedReply;
+    await renderPage();
+    expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByRole('button', { name: en.filterByGroup })).toBeDisabled();
+  });
+});

@@ -1,0 +1,94 @@
+import { useStore } from '@tanstack/react-form';
+import { Suspense, useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl } from 'react-native';
+import { z } from 'zod/mini';
+
+import { FullPageLoading } from '@/components/common/FullPageLoading';
+import { FullPageMessage } from '@/components/common/FullPageMessage';
+import { lazyComponent } from '@/components/common/OnceOpened';
+import { useAppForm } from '@/components/form/useAppForm';
+import { Box } from '@/components/ui/Box';
+import { COLORS } from '@/components/ui/colors';
+import { User } from '@/components/ui/icons';
+import { useAllProfilesQuery } from '@/hooks/useAllProfilesQuery';
+
+import { toggleGroup } from './groups';
+import { PeopleList } from './PeopleList';
+import { useSettledValue } from './useSettledValue';
+
+// Through the module it shares with the header menu: see components/menus.
+const GroupsMenu = lazyComponent(() => import('@/components/menus').then((module) => module.GroupsMenu));
+
+export const PAGE_SIZE = 40;
+/** Typing sends nothing until the text has stood still this long. */
+export const SEARCH_SETTLE_MS = 400;
+
+const searchSchema = z.object({ search: z.string() });
+
+function Separator() {
+  return <Box className="h-px bg-gray-200 dark:bg-gray-800" />;
+}
+
+export function PeoplePage() {
+  const { t } = useTranslation('people');
+  const form = useAppForm({ defaultValues: { search: '' }, validators: { onChange: searchSchema } });
+  const search = useStore(form.store, (state) => state.values.search);
+  const settledSearch = useSettledValue(search, SEARCH_SETTLE_MS);
+  const [groupIds, setGroupIds] = useState<string[]>([]);
+  const onGroupToggle = useCallback((id: string) => setGroupIds((current) => toggleGroup(current, id)), []);
+
+  const query = useAllProfilesQuery({ pageSize: PAGE_SIZE, groupIds, search: settledSearch });
+  const people = useMemo(() => query.data?.pages.flatMap((page) => page.items) ?? [], [query.data]);
+
+  if (query.isPending && settledSearch === '') return <FullPageLoading />;
+  if (query.isError) {
+    return (
+      <FullPageMessage
+        message={t('errorFetching')}
+        buttonText={t('retryButton')}
+        onButtonPress={() => void query.refetch()}
+      />
+    );
+  }
+
+  const header = (
+    <Box className="flex-row items-center gap-3 px-4 py-2">
+      <form.AppField name="search">
+        {(field) => (
+          <field.FormTextField
+            placeholder={t('searchPlaceholder')}
+            className="flex-1"
+            autoCapitalize="none"
+            autoComplete="off"
+          />
+        )}
+      </form.AppField>
+      <Suspense fallback={null}>
+        <GroupsMenu selectedGroupIds={groupIds} onGroupToggle={onGroupToggle} />
+      </Suspense>
+    </Box>
+  );
+
+  return (
+    <PeopleList
+      people={people}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        query.isPending ? <FullPageLoading /> : <FullPageMessage message={t('emptyList')} icon={User} />
+      }
+      onEndReached={() => {
+        if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+      }}
+      refreshControl={
+        <RefreshControl
+          refreshing={query.isRefetching && !query.isFetchingNextPage}
+          onRefresh={() => void query.refetch()}
+          tintColor={COLORS.red600}
+          colors={[COLORS.red600]}
+        />
+      }
+    />
+  );
+}

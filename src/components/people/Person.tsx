@@ -1,0 +1,46 @@
+import { useRouter } from 'expo-router';
+import { memo } from 'react';
+
+import type { UserProfile } from '@/api/records';
+import { Box } from '@/components/ui/Box';
+import { Icon } from '@/components/ui/Icon';
+import { ChevronRight } from '@/components/ui/icons';
+import { KitPressable } from '@/components/ui/Pressable';
+import { Heading, Text } from '@/components/ui/Text';
+
+import { COUNTRY_EMOJI_MAP } from './countries';
+import { getInitials } from './getInitials';
+
+/** The row's title: the name, three spaces and the flag (nothing for a number without one). */
+export const personTitle = (person: Pick<UserProfile, 'fullName' | 'country'>) =>
+  `${person.fullName}   ${COUNTRY_EMOJI_MAP[person.country] ?? ''}`;
+
+/** Each row's height in points, separator included (lists place rows by it). */
+export const PERSON_ROW_HEIGHT = 73;
+
+// A row changes only with its profile; loading a further page leaves the shown rows as they are.
+export const Person = memo(function Person({ person }: { person: UserProfile }) {
+  const router = useRouter();
+  const title = personTitle(person);
+  return (
+    <KitPressable
+      role="button"
+      accessibilityLabel={title}
+      className="flex-row items-center gap-3 px-4"
+      style={{ height: PERSON_ROW_HEIGHT - 1 }}
+      onPress={() =>
+        router.push({ pathname: '/(home)/person/[personId]', params: { personId: person.userId } })
+      }
+    >
+      <Box className="h-12 w-12 items-center justify-center rounded-lg bg-red-600">
+        <Text size="xl" bold className="text-white">
+          {getInitials(person.fullName)}
+        </Text>
+      </Box>
+      <Heading size="md" className="flex-1">
+        {title}
+      </Heading>
+      <Icon as={ChevronRight} size="md" />
+    </KitPressable>
+  );
+});

@@ -1,0 +1,41 @@
+import { useTranslation } from 'react-i18next';
+
+import type { UserProfile } from '@/api/records';
+import { Box } from '@/components/ui/Box';
+import { Heading, Text } from '@/components/ui/Text';
+
+import { COUNTRY_EMOJI_MAP } from './countries';
+import { getInitials } from './getInitials';
+import { SocialLinkButton } from './SocialLinkButton';
+
+const hasRoom = (room: unknown) => room !== null && room !== undefined && room !== '';
+
+/** Country, two spaces, flag; the room part only when there is a room. */
+export function useCountryLine(profile: Pick<UserProfile, 'country' | 'roomNumber'>): string {
+  const { t } = useTranslation('people');
+  const country = t(`enums:countries.${profile.country}`, { defaultValue: '' });
+  const line = `${country}  ${COUNTRY_EMOJI_MAP[profile.country] ?? ''}`;
+  return hasRoom(profile.roomNumber)
+    ? `${line} \u2022 ${t('roomNumber')}: ${String(profile.roomNumber)}`
+    : line;
+}
+
+export function PersonHeader({ profile }: { profile: UserProfile }) {
+  const countryLine = useCountryLine(profile);
+  return (
+    <Box className="w-full max-w-[600px] items-center gap-3 self-center px-4 pt-6">
+      <Box className="h-[112px] w-[112px] items-center justify-center rounded-2xl bg-red-600">
+        <Text className="text-5xl font-bold text-white">{getInitials(profile.fullName)}</Text>
+      </Box>
+      <Heading size="2xl" className="text-center">
+        {profile.fullName}
+      </Heading>
+      <Text className="text-center">{countryLine}</Text>
+      <Box className="flex-row flex-wrap justify-center gap-3">
+        {profile.socialLinks.map((link) => (
+          <SocialLinkButton key={link.id} socialLink={link} />
+        ))}
+      </Box>
+    </Box>
+  );
+}

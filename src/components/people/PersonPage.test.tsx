@@ -1,0 +1,165 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import en from '@/i18n/resources/en/people.json';
+import { afterThisTest } from '@/test/afterThisTest';
+import { renderWithStack, TRANSLATE_PATH } from '@/test/renderWithStack';
+import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+
+import { PersonPage } from './PersonPage';
+
+const place = {
+  id: 'l',
+  latitude: 51.3,
+  longitude: 6.1,
+  name: 'Main hall',
+  whatThreeWords: 'a.b.c',
+  showOnMap: true,
+};
+const wireEntry = (id: string, title: string, description: string) => ({
+  id,
+  title,
+  description,
+  startDate: '2025-07-10T07:00:00.000Z',
+  endDate: '2025-07-10T08:00:00.000Z',
+  location: place,
+  locationId: 'l',
+  collectionPoint: { title: 'Flagpole', description: 'Meet here', location: place },
+  collectionPointId: 'c',
+  users: [],
+  groups: [],
+});
+const link = (n: number, platform: string, handle: string) => ({
+  id: String(n),
+  userProfileId: 'p',
+  platform,
+  link: handle,
+});
+const wireProfile = {
+  userId: 'user-1',
+  id: 'p',
+  fullName: 'Anna Kowalski',
+  birthDate: '1991-03-14T00:00:00.000Z',
+  country: 11,
+  roomNumber: '12',
+  socialLinks: [
+    link(1, 'Telegram', 'anna_kowalski'),
+    link(2, 'Phonenumber', '+48 512 345 678'),
+    link(3, 'Email', 'anna@example.com'),
+    link(4, 'Myspace', 'anna'),
+    link(5, 'Phonenumber', '+48 1\n+48 2'),
+  ],
+  groups: [],
+};
+
+let server: ScriptedServer;
+let profileReply: () => ScriptedReply;
+let calendarReply: () => ScriptedReply | Promise<ScriptedReply>;
+let translationReply: ScriptedReply;
+const requestsTo = (prefix: string) => server.seen.filter((req) => req.url.startsWith(prefix));
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  profileReply = () => ({ body: wireProfile });
+  calendarReply = () => ({ body: [wireEntry('1', 'Breakfast', 'Coffee'), wireEntry('2', 'Dinner', 'Soup')] });
+  translationReply = { status: 500 };
+  server.reply((req) => {
+    if (req.url.startsWith(TRANSLATE_PATH)) return translationReply;
+    if (req.url.startsWith('/api/calendarentries/')) return calendarReply();
+    return profileReply();
+  });
+});
+
+const renderPage = (personId: string | null = 'user-1', language: 'en' | 'de' = 'en') =>
+  renderWithStack(<PersonPage personId={personId ?? undefined} />, { server, language, router: {} });
+
+describe('PersonPage', () => {
+  it('shows initials, name, the country line with the room part, and one button per known link in order', async () => {
+    await renderPage();
+    expect(await screen.findByText('Anna Kowalski')).toBeOnTheScreen();
+    expect(screen.getByText('AK')).toBeOnTheScreen();
+    expect(screen.getByText('Ireland  🇮🇪 \u2022 Room Number: 12')).toBeOnTheScreen();
+    expect(screen.getAllByRole('link').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Telegram anna_kowalski',
+      'Phone Number +48 512 345 678',
+      'Email anna@example.com',
+    ]);
+    expect(requestsTo('/api/profile/').map((req) => req.url)).toEqual(['/api/profile/user-1']);
+  });
+
+  it('leaves the room part out without a room', async () => {
+    profileReply = () => ({ body: { ...wireProfile, roomNumber: null } });
+    await renderPage();
+    expect(await screen.findByText('Ireland  🇮🇪')).toBeOnTheScreen();
+  });
+
+  it('opens the number as entered behind "tel:"', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    afterThisTest(() => opened.mockRestore());
+    await renderPage();
+    fireEvent.press(await screen.findByRole('link', { name: 'Phone Number +48 512 345 678' }));
+    expect(opened).toHaveBeenCalledWith('tel:+48 512 345 678');
+  });
+
+  it('in English shows the calendar under its heading without asking for a translation', async () => {
+    await renderPage();
+    expect(await screen.findByText("Anna Kowalski's Calendar")).toBeOnTheScreen();
+    expect(screen.getByText('Breakfast')).toBeOnTheScreen();
+    expect(requestsTo(TRANSLATE_PATH)).toEqual([]);
+  });
+
+  it('in German puts translations 5i to 5i+4 back into entry i, keeping a missing one', async () => {
+    const texts = ['Frühstück', '', 'Haupthalle', 'Fahnenmast', 'Hier treffen', 'Abendessen', 'Suppe'];
+    translationReply = {
+      body: {
+        data: {
+          translations: [...texts, 'Haupthalle', 'Fahnenmast', 'Hier treffen'].map((translatedText) => ({
+            translatedText,
+          })),
+        },
+      },
+    };
+    await renderPage('user-1', 'de');
+    expect(await screen.findByText('Frühstück')).toBeOnTheScreen();
+    expect(screen.getByText('Coffee')).toBeOnTheScreen();
+    expect(screen.getByText('Abendessen')).toBeOnTheScreen();
+    expect(screen.getByText('Suppe')).toBeOnTheScreen();
+  });
+
+  it('in German shows an empty calendar as empty, not as loading', async () => {
+    calendarReply = () => ({ body: [] });
+    await renderPage('user-1', 'de');
+    expect(await screen.findByText('Anna Kowalski')).toBeOnTheScreen();
+    await waitFor(() => expect(requestsTo('/api/calendarentries/')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByText(/Kalender/)).toBeNull();
+  });
+
+  it('shows a failed calendar in its section only', async () => {
+    calendarReply = () => ({ status: 500 });
+    await renderPage();
+    expect(await screen.findByText(en.errorLoadingCalendarEntries)).toBeOnTheScreen();
+    expect(screen.getByText('Anna Kowalski')).toBeOnTheScreen();
+  });
+
+  it('without an id fails at once and sends nothing', async () => {
+    await renderPage(null);
+    expect(await screen.findByText(en.failedToLoadProfile)).toBeOnTheScreen();
+    expect(server.seen).toEqual([]);
+  });
+
+  it('after a failed profile, retry asks the profile and the calendar again', async () => {
+    profileReply = () => ({ status: 500 });
+    await renderPage();
+    expect(await screen.findByText(en.failedToLoadProfile)).toBeOnTheScreen();
+    profileReply = () => ({ body: wireProfile });
+    const calendarsBefore = requestsTo('/api/calendarentries/').length;
+    fireEvent.press(screen.getByRole('button', { name: en.retry }));
+    expect(await screen.findByText('Anna Kowalski')).toBeOnTheScreen();
+    expect(requestsTo('/api/calendarentries/').length).toBeGreaterThan(calendarsBefore);
+  });
+});

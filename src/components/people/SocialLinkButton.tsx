@@ -1,0 +1,31 @@
+import { useTranslation } from 'react-i18next';
+import { Linking } from 'react-native';
+
+import type { SocialLink } from '@/api/records';
+import { KitPressable } from '@/components/ui/Pressable';
+import { logger } from '@/lib/logger';
+
+import { getSocialLinkUrl, hasOpenableAddress } from './socialLinks';
+import { SocialPlatformIcon } from './SocialPlatformIcon';
+
+export function SocialLinkButton({ socialLink }: { socialLink: SocialLink }) {
+  const { t } = useTranslation('enums');
+  // A platform the app does not know, or a dialler or mail link with a line break, has no address
+  // worth opening; the rest of the page still shows.
+  if (!hasOpenableAddress(socialLink)) return null;
+  const platformName = t(`socialPlatforms.socialPlatformNames.${socialLink.platform}`);
+  return (
+    <KitPressable
+      role="link"
+      accessibilityLabel={t('people:socialLinkLabel', { platform: platformName, link: socialLink.link })}
+      className="h-[60px] w-[60px] items-center justify-center rounded-lg border border-red-600"
+      onPress={() => {
+        Linking.openURL(getSocialLinkUrl(socialLink)).catch((error: unknown) =>
+          logger.error('Could not open link:', error),
+        );
+      }}
+    >
+      <SocialPlatformIcon socialPlatform={socialLink.platform} />
+    </KitPressable>
+  );
+}
