@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import jpeg from 'jpeg-js';
+
 import type { ApiPage } from '../../../src/api/wire';
 import { PARTICIPANTS } from '../seed';
 import type { ApiUser } from '../testing/apiClient';
@@ -240,6 +242,37 @@ describe('pictures too large to be photos', () => {
       },
     ]);
   });
+
+  it('makes a real thumbnail of a phone photo (JPEG) on a worker, answering other requests meanwhile', async () => {
+    // Left half red, right half blue: the thumbnail must keep the split.
+    const [width, height] = [1600, 1200];
+    const data = Buffer.alloc(width * height * 4);
+    for (let i = 0; i < width * height; i++) {
+      const left = i % width < width / 2;
+      data.set([left ? 220 : 20, 30, left ? 20 : 220, 255], i * 4);
+    }
+    const photo = jpeg.encode({ data, width, height }, 90).data;
+    let done = false;
+    const uploading = upload(demo, pngBlob(photo)).finally(() => (done = true));
+    const waits: number[] = [];
+    while (!done) {
+      const started = performance.now();
+      await (await fetch(`${t.stack.url}/health`)).text();
+      waits.push(performance.now() - started);
+    }
+    const reply = await uploading;
+    expect(reply.status).toBe(201);
+    expect(Math.max(...waits)).toBeLessThan(100);
+    const token = await demo.token();
+    expect((await download(reply.body.mediaUrl, token)).type).toBe('image/jpeg');
+    const served = await download(reply.body.thumbnailUrl, token);
+    expect(served.type).toBe('image/png');
+    const thumbnail = decodePng(served.bytes)!;
+    expect([thumbnail.width, thumbnail.height]).toEqual([320, 240]);
+    const at = (x: number) => [...thumbnail.pixels.subarray((120 * 320 + x) * 3, (120 * 320 + x) * 3 + 3)];
+    expect(at(40)[0]).toBeGreaterThan(180);
+    expect(at(280)[2]).toBeGreaterThan(180);
+  }, 60_000);
 
   it('makes the thumbnail of a large PNG without holding up other requests', async () => {
     const bomb = await compressedPngBomb(3000);

@@ -20,6 +20,7 @@ import {
   sniffPhoto,
   writeMediaFile,
 } from './files';
+import { jpegThumbnail } from './jpegThumbnail';
 import { seedPicture, THUMBNAIL_SIZE } from './pictures';
 import { pngThumbnail } from './png';
 import type { Paging } from './store';
@@ -259,9 +260,14 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     }
     const title = typeof form.Title === 'string' ? form.Title.trim().slice(0, MAX_TITLE_LENGTH) : '';
 
-    // Thumbnails are made of PNG files only; for every other type the photo is its own thumbnail.
+    // Thumbnails are made of PNG and JPEG files (what phones send); another type is its own thumbnail.
     const fileName = newMediaFileName(kind.extension);
-    const thumbnail = kind.type === 'image/png' ? await pngThumbnail(bytes, THUMBNAIL_SIZE.width) : null;
+    const thumbnail =
+      kind.type === 'image/png'
+        ? await pngThumbnail(bytes, THUMBNAIL_SIZE.width)
+        : kind.type === 'image/jpeg'
+          ? await jpegThumbnail(bytes, THUMBNAIL_SIZE.width)
+          : null;
     const thumbnailName = thumbnail ? newMediaFileName('png') : fileName;
     writeMediaFile(ctx.filesDir, fileName, bytes);
     try {
