@@ -3,4 +3,12 @@
 # without it rewriting tsconfig.json.
 set -euo pipefail
 export CI="${CI-1}" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1 EXPO_NO_TYPESCRIPT_SETUP=1
+repo="$(cd "$(dirname "$0")/.." && pwd)"
+# MapLibre's web worker is served as the installed package ships it: copied on every run, not kept
+# in the repository, so it always matches the installed version.
+worker="$repo/node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs"
+if [ -f "$worker" ]; then
+  mkdir -p "$repo/public/maplibre"
+  cp "$worker" "$repo/public/maplibre/maplibre-gl-worker.js"
+fi
 exec npx expo "$@"

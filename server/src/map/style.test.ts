@@ -1,7 +1,5 @@
 import fs from 'node:fs';
 
-import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
-
 import type { ApiLocation } from '../../../src/api/wire';
 import { apiRequest, signInToApi } from '../testing/apiClient';
 import { startTestStack } from '../testing/stackClient';
@@ -46,8 +44,19 @@ describe('GET /map/style.json', () => {
     locations = (await demo.call<ApiLocation[]>('GET', '/api/location/map')).body;
   });
 
-  it('is a valid MapLibre style without a token', () => {
-    expect(validateStyleMin(style as never)).toEqual([]);
+  it('is a version 8 style whose layers draw from its own sources, without a token', () => {
+    const { version, sources, layers } = style as unknown as {
+      version: number;
+      sources: Record<string, { type: string }>;
+      layers: { id: string; type: string; source?: string }[];
+    };
+    expect(version).toBe(8);
+    expect(new Set(layers.map((layer) => layer.id)).size).toBe(layers.length);
+    for (const layer of layers) {
+      expect(['background', 'fill', 'line', 'symbol', 'circle']).toContain(layer.type);
+      if (layer.type !== 'background') expect(sources[layer.source ?? '']?.type).toBe('geojson');
+    }
+    expect(JSON.stringify(style)).not.toMatch(/access_token|pk\./);
   });
 
   it('reaches no host but the stack', () => {

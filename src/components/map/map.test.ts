@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Location } from '@/api/records';
 import type { TranslationResult } from '@/translation';
 
@@ -183,16 +180,5 @@ describe('translated locations', () => {
     expect(translated.map(({ name: _name, ...rest }) => rest)).toEqual(
       [A, B].map(({ name: _name, ...rest }) => rest),
     );
-  });
-});
-
-describe('the web map worker', () => {
-  it('served from public/ is the one of the installed MapLibre', () => {
-    const root = path.join(__dirname, '../../..');
-    const served = fs.readFileSync(path.join(root, 'public/maplibre/maplibre-gl-worker.js'));
-    const installed = fs.readFileSync(
-      path.join(root, 'node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs'),
-    );
-    expect(served.equals(installed)).toBe(true);
   });
 });
