@@ -133,7 +133,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-router',
       // Embedded at build time, so phones have the font without loading it at start.
       ['expo-font', { fonts: ['./assets/fonts/Asap-variable.ttf'] }],
-      'expo-localization',
+      // Arabic lays out right to left: the platform mirrors the app when the display language asks.
+      ['expo-localization', { supportsRTL: true }],
       // Keeps its backup rules: with backup off they still leave the tokens out of a transfer to a new phone.
       ['expo-secure-store', { faceIDPermission: false }],
       // The scanner reads QR codes and records nothing.

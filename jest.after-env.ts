@@ -1,4 +1,4 @@
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanup } from '@testing-library/react-native/pure';
 
 import { runAfterThisTest } from '@/test/afterThisTest';
 import {
@@ -34,7 +34,7 @@ beforeEach(() => {
 afterEach(async () => {
   try {
     await settleScreen();
-    await cleanupAsync();
+    await cleanup();
     // What the harness set up for the test (cache, language, colour mode), once nothing shows.
     await runAfterThisTest();
   } finally {

@@ -1,4 +1,4 @@
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import { STACK_URL } from '../playwright.config';
 import type { LanguageCode } from '../src/i18n/languageCodes';
@@ -49,9 +49,16 @@ function ownTabLabel(code: LanguageCode): string {
   return LAYOUT[code].tabs[key];
 }
 
+/**
+ * Only what a participant can reach: the router keeps inactive tab screens in the page, `inert`
+ * (out of the accessibility tree and the Tab order), which role locators do not skip by themselves.
+ */
+export const reachable = (page: Page, locator: Locator) =>
+  locator.and(page.locator(':not([inert], [inert] *)'));
+
 /** Chooses a display language through the header menu, as a participant does, and waits until the app speaks it. */
 export async function switchLanguage(page: Page, code: LanguageCode) {
-  await page.getByRole('button', { name: MENU_BUTTON }).click();
+  await reachable(page, page.getByRole('button', { name: MENU_BUTTON })).click();
   await page.getByRole('menuitem', { name: LANGUAGE_ITEM }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('combobox').click();

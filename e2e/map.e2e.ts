@@ -5,7 +5,7 @@ import { SEED_TEXTS } from '../server/src/event/seedTexts';
 import type { ApiLocation } from '../src/api/wire';
 import layoutEn from '../src/i18n/resources/en/layout.json';
 import layoutIt from '../src/i18n/resources/it/layout.json';
-import { expect, switchLanguage, test } from './fixtures';
+import { expect, reachable, switchLanguage, test } from './fixtures';
 import { backendSession, DEMO_EMAIL, signIn } from './stack';
 
 // The camera the app holds the map at.
@@ -46,8 +46,8 @@ async function mapLocations(request: APIRequestContext): Promise<ApiLocation[]> 
 }
 
 const canvasOf = (page: Page) => page.locator('canvas');
-const marker = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const sheet = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const marker = (page: Page, name: string) => reachable(page, page.getByRole('button', { name, exact: true }));
+const sheet = (page: Page, name: string) => reachable(page, page.getByRole('heading', { name, exact: true }));
 
 async function openLocations(page: Page, request: APIRequestContext) {
   const locations = await mapLocations(request);
@@ -168,7 +168,7 @@ test('the map shows one marker per location of the map, each at its place', asyn
   const locations = await openLocations(page, request);
   expect(locations).toHaveLength(10);
   const names = locations.map((location) => location.name);
-  const buttons = page.getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) });
+  const buttons = reachable(page, page.getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) }));
   await expect(buttons).toHaveCount(locations.length);
 
   const canvas = await box(canvasOf(page));

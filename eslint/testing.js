@@ -1,4 +1,6 @@
 // ESLint settings of their own concern; eslint.config.js puts them together.
+const path = require('node:path');
+
 const testingLibrary = require('eslint-plugin-testing-library');
 
 const reactPreset = testingLibrary.configs['flat/react'];
@@ -9,6 +11,7 @@ module.exports = [
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
     ...reactPreset,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: path.join(__dirname, '..') } },
     settings: {
       // The screen helpers of src/test render as RNTL's render does.
       'testing-library/custom-renders': ['renderWithStack', 'renderWithUI', 'renderRouter'],
@@ -23,8 +26,11 @@ module.exports = [
       // A lone getBy/findBy checks by throwing; the matcher says what is meant.
       'testing-library/prefer-explicit-assert': ['error', { assertion: 'toBeOnTheScreen' }],
       'testing-library/prefer-presence-queries': 'error',
-      // RNTL's fireEvent is synchronous and is not awaited; its userEvent is, like the DOM one.
-      'testing-library/await-async-events': ['error', { eventModule: 'userEvent' }],
+      // RNTL's render, fireEvent, act and renderHook return promises: the update they start is done
+      // only once they are awaited.
+      'testing-library/await-async-events': ['error', { eventModule: ['fireEvent', 'userEvent'] }],
+      'testing-library/no-await-sync-events': 'off',
+      '@typescript-eslint/no-floating-promises': 'error',
       'no-restricted-properties': [
         'error',
         ...['Type', 'Props'].flatMap((by) =>

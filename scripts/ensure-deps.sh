@@ -2,6 +2,8 @@
 # Installs what is missing: node modules from the lockfile, and Chromium for the journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
+radozada_use_node
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 npm ci --no-audit --no-fund
 fi

@@ -17,7 +17,7 @@ const removal = (name: string) => permission(name, ' tools:node="remove"');
 const manifest = (
   source: string,
   permissions: string[],
-  application = 'android:allowBackup="false"',
+  application = 'android:allowBackup="false" android:supportsRtl="true"',
 ): Manifest => ({
   source,
   xml: `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -63,28 +63,43 @@ describe('android project', () => {
     ],
     [
       'backup on',
-      manifest('app', [], 'android:allowBackup="true"'),
+      manifest('app', [], 'android:allowBackup="true" android:supportsRtl="true"'),
       [],
       'development',
       ['android:allowBackup is "true", not "false"'],
     ],
     [
       'backup left to its default',
-      manifest('app', [], ''),
+      manifest('app', [], 'android:supportsRtl="true"'),
       [],
       'development',
       ['android:allowBackup is unset (on), not "false"'],
     ],
     [
       'cleartext in a release build',
-      manifest('app', [], 'android:allowBackup="false" android:usesCleartextTraffic="true"'),
+      manifest(
+        'app',
+        [],
+        'android:allowBackup="false" android:supportsRtl="true" android:usesCleartextTraffic="true"',
+      ),
       [],
       'release',
       ['a release build allows cleartext traffic (android:usesCleartextTraffic="true")'],
     ],
     [
+      'no right-to-left layout',
+      manifest('app', [], 'android:allowBackup="false"'),
+      [],
+      'release',
+      ['android:supportsRtl is unset, not "true": Arabic would not mirror the layout'],
+    ],
+    [
       'cleartext in a development build',
-      manifest('app', [], 'android:allowBackup="false" android:usesCleartextTraffic="true"'),
+      manifest(
+        'app',
+        [],
+        'android:allowBackup="false" android:supportsRtl="true" android:usesCleartextTraffic="true"',
+      ),
       [],
       'development',
       [],
@@ -138,6 +153,12 @@ describe('ios project', () => {
       ],
     ],
     ['local networking in a development build', ats(true), 'development', []],
+    [
+      'right to left turned off',
+      `${ats(false)}<key>ExpoLocalization_supportsRTL</key><false/>`,
+      'release',
+      ['ExpoLocalization_supportsRTL is false: Arabic would not mirror the layout'],
+    ],
     [
       'a development build without local networking',
       ats(false),

@@ -64,7 +64,7 @@ export function mergedPermissions(app: Manifest, libraries: Manifest[]): Map<str
   return merged;
 }
 
-/** What is wrong with the Android project: permissions outside the allow-list, backup, cleartext. */
+/** What is wrong with the Android project: permissions outside the allow-list, backup, cleartext, RTL. */
 export function androidProblems(app: Manifest, libraries: Manifest[], variant: Variant): string[] {
   const problems: string[] = [];
   for (const [name, sources] of mergedPermissions(app, libraries)) {
@@ -80,6 +80,11 @@ export function androidProblems(app: Manifest, libraries: Manifest[], variant: V
     );
   if (variant === 'release' && settings['android:usesCleartextTraffic'] === 'true')
     problems.push('a release build allows cleartext traffic (android:usesCleartextTraffic="true")');
+  const rtl = settings['android:supportsRtl'];
+  if (rtl !== 'true')
+    problems.push(
+      `android:supportsRtl is ${rtl === undefined ? 'unset' : `"${rtl}"`}, not "true": Arabic would not mirror the layout`,
+    );
   return problems;
 }
 
@@ -182,6 +187,8 @@ export function iosProblems(infoPlist: string, variant: Variant): string[] {
   const problems = usageKeys(infoPlist)
     .filter((key) => !ALLOWED_IOS_USAGE_KEYS.includes(key))
     .map((key) => `${key} is not in the allow-list`);
+  if (root.ExpoLocalization_supportsRTL === false)
+    problems.push('ExpoLocalization_supportsRTL is false: Arabic would not mirror the layout');
   const ats = isDict(root.NSAppTransportSecurity) ? root.NSAppTransportSecurity : {};
   if (variant === 'release') {
     for (const [key, allowed] of Object.entries(ats)) {

@@ -2,6 +2,8 @@
 # Starts the local stack and the Expo dev server (web in the browser, Metro for phones).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
+radozada_use_node
 bash scripts/ensure-deps.sh
 npx tsx server/src/main.ts --port 5000 --data server/.data --dev &
 stack=$!

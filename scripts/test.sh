@@ -2,6 +2,8 @@
 # Every check: lint, typecheck, unit and component tests, native and web exports, browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
+radozada_use_node
 bash scripts/ensure-deps.sh --browser
 step() { printf '\n=== %s\n' "$*"; }
 step lint;       npm run -s lint

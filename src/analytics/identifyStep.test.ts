@@ -91,7 +91,7 @@ it('sends nothing before the signed-in gate, then every event under the particip
   const wrapper = ({ children }: { children: ReactNode }) =>
     // eslint-disable-next-line react/no-children-prop -- without JSX, the required prop type is met this way
     createElement(AnalyticsProvider, { client, children });
-  renderHook(useIdentifyTracking, { wrapper });
+  await renderHook(useIdentifyTracking, { wrapper });
   client.capture('schedule opened');
   await client.flush();
 

@@ -91,7 +91,7 @@ describe('AuthProvider', () => {
     const store = memoryTokenCache();
     await signInWith(api(store));
     const { calls, impl } = countingFetch();
-    const { result } = renderHook(() => useAuth(), { wrapper: wrapperFor(api(store, impl)) });
+    const { result } = await renderHook(() => useAuth(), { wrapper: wrapperFor(api(store, impl)) });
     await waitFor(() => expect(result.current.isSignedIn).toBe(true));
 
     const [first, second] = await Promise.all([
@@ -117,7 +117,7 @@ describe('AuthProvider', () => {
 
   it('runs the two-stage sign-in and signs out again', async () => {
     const store = memoryTokenCache();
-    const { result } = renderHook(() => ({ auth: useAuth(), user: useUser(), signIn: useSignIn() }), {
+    const { result } = await renderHook(() => ({ auth: useAuth(), user: useUser(), signIn: useSignIn() }), {
       wrapper: wrapperFor(api(store)),
     });
     await waitFor(() => expect(result.current.auth.isLoaded).toBe(true));
@@ -157,21 +157,32 @@ describe('AuthProvider', () => {
   it('keeps the last participant signed in when the service is out of reach at start, not when it refuses', async () => {
     const store = memoryTokenCache();
     await signInWith(api(store));
-    const first = renderHook(() => useUser(), { wrapper: wrapperFor(api(store)) });
+    const first = await renderHook(() => useUser(), { wrapper: wrapperFor(api(store)) });
     await waitFor(async () => expect(await AsyncStorage.getItem(SESSION_SNAPSHOT_KEY)).toContain(DEMO.email));
     expect(first.result.current.isSignedIn).toBe(true);
-    first.unmount();
+    await first.unmount();
 
     await testStack.stack.close();
-    const offline = renderHook(() => useUser(), { wrapper: wrapperFor(api(store)) });
-    await waitFor(() => expect(offline.result.current.isLoaded).toBe(true));
+    // The stored participant shows before the service answers, so wait for the check's failure itself.
+    let failedChecks = 0;
+    const counted: typeof globalThis.fetch = (...args) =>
+      nodeHttpFetch(...args).catch((error: unknown) => {
+        failedChecks += 1;
+        throw error;
+      });
+    const offline = await renderHook(() => useUser(), { wrapper: wrapperFor(api(store, counted)) });
+    await waitFor(() => expect(failedChecks).toBeGreaterThan(0));
+    expect(offline.result.current.isLoaded).toBe(true);
     expect(offline.result.current.user?.primaryEmailAddress).toBe(DEMO.email);
-    offline.unmount();
+    await offline.unmount();
 
     // A fresh stack knows nothing of the stored client: a refusal, so signed out.
     testStack = await startTestStack({ now: () => Date.now() });
-    const refused = renderHook(() => useUser(), { wrapper: wrapperFor(api(store)) });
-    await waitFor(() => expect(refused.result.current.isLoaded).toBe(true));
-    expect(refused.result.current.isSignedIn).toBe(false);
+    const refused = await renderHook(() => useUser(), { wrapper: wrapperFor(api(store)) });
+    // The stored participant shows at once; the refusal then signs them out.
+    await waitFor(() => {
+      expect(refused.result.current.isLoaded).toBe(true);
+      expect(refused.result.current.isSignedIn).toBe(false);
+    });
   });
 });

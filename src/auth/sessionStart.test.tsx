@@ -72,7 +72,7 @@ describe('the session at start', () => {
     await AsyncStorage.setItem(SESSION_SNAPSHOT_KEY, JSON.stringify(session));
     const check = heldSessionCheck();
 
-    const { result } = start(store, check.impl);
+    const { result } = await start(store, check.impl);
     await waitFor(() => expect(result.current.isLoaded).toBe(true));
     expect(result.current).toMatchObject({ isSignedIn: true, userId: session.user.id });
 
@@ -90,7 +90,7 @@ describe('the session at start', () => {
     await ended.signOut();
     const check = heldSessionCheck();
 
-    const { result } = start(store, check.impl);
+    const { result } = await start(store, check.impl);
     await waitFor(() => expect(result.current.isSignedIn).toBe(true));
     await check.answer();
     expect(result.current.isSignedIn).toBe(false);
@@ -102,7 +102,7 @@ describe('the session at start', () => {
     const store = memoryTokenCache();
     const check = heldSessionCheck();
 
-    const { result } = start(store, check.impl);
+    const { result } = await start(store, check.impl);
     // Give the stored-session read every chance to finish first.
     await waitFor(async () => expect(await AsyncStorage.getItem(SESSION_SNAPSHOT_KEY)).toBeNull());
     expect(result.current.isLoaded).toBe(false);
@@ -141,7 +141,7 @@ async function signedInStart(store = memoryTokenCache()) {
   const session = await signInWithCode(client(store), testStack, DEMO.email);
   await AsyncStorage.setItem(SESSION_SNAPSHOT_KEY, JSON.stringify(session));
   const network = switchableFetch();
-  const rendered = start(store, network.impl);
+  const rendered = await start(store, network.impl);
   await waitFor(() => expect(rendered.result.current.isSignedIn).toBe(true));
   return { store, session, network, ...rendered };
 }
@@ -158,7 +158,7 @@ describe('a failing session check at start', () => {
     const network = switchableFetch();
     network.state.sessionAnswers.push(answer);
 
-    const { result } = start(store, network.impl);
+    const { result } = await start(store, network.impl);
     await waitFor(() => expect(network.state.sessionChecks).toBe(2), { timeout: 5_000 });
     expect(result.current).toMatchObject({ isLoaded: true, isSignedIn: true, sessionId: session.id });
     await expect(result.current.getToken({ template: TOKEN_TEMPLATE })).resolves.toMatch(/^eyJ/);
@@ -177,14 +177,14 @@ describe('sign-out', () => {
     expect(await AsyncStorage.getItem(SIGN_OUT_PENDING_KEY)).toBe('1');
     // A new sign-in on this phone starts a client of its own.
     expect(store.entries.get(CLIENT_TOKEN_KEY)).toBe('');
-    unmount();
+    await unmount();
 
     // The old client still holds its session at the service until the next start online.
     const oldStore = memoryTokenCache();
     await oldStore.saveToken(CLIENT_TOKEN_KEY, oldClient);
     expect(await client(oldStore).getSession()).not.toBeNull();
 
-    const restarted = start(store, nodeFetch);
+    const restarted = await start(store, nodeFetch);
     await waitFor(async () => expect(await AsyncStorage.getItem(SIGN_OUT_PENDING_KEY)).toBeNull());
     expect(restarted.result.current.isSignedIn).toBe(false);
     expect(await client(oldStore).getSession()).toBeNull();

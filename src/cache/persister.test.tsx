@@ -49,10 +49,10 @@ function CalendarProbe({ load }: { load: () => Promise<Entry[]> }) {
   return <Text>{data ? data.map((entry) => entry.title).join(', ') : status}</Text>;
 }
 
-function start(client: QueryClient, load: () => Promise<Entry[]>) {
+async function start(client: QueryClient, load: () => Promise<Entry[]>) {
   // Its seven-day garbage-collection timers would keep jest running.
   afterThisTest(() => client.clear());
-  render(
+  await render(
     <PersistQueryClientProvider client={client} persistOptions={createPersistOptions()}>
       <CalendarProbe load={load} />
     </PersistQueryClientProvider>,
@@ -69,7 +69,7 @@ it('restores a cache stored 6 days ago, dates intact at any depth, before the fi
   await storeCache(6 * DAY, [{ queryKey: KEY, data: stored }]);
   const client = createQueryClient();
 
-  start(client, () => new Promise(() => {}));
+  await start(client, () => new Promise(() => {}));
 
   expect(await screen.findByText('Sunrise walk')).toBeOnTheScreen();
   expect(client.getQueryData(KEY)).toEqual(stored);
@@ -126,7 +126,7 @@ it.each([
     const answer = deferred<Entry[]>();
     const load = jest.fn(() => answer.promise);
 
-    start(client, load);
+    await start(client, load);
 
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     expect(screen.getByText('pending')).toBeOnTheScreen();

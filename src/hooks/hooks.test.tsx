@@ -49,9 +49,9 @@ describe('useRefreshOnFocus', () => {
     expect(refresh).not.toHaveBeenCalled();
 
     for (const times of [1, 2]) {
-      fireEvent.press(screen.getByRole('button', { name: /People tab/ }));
+      await fireEvent.press(screen.getByRole('button', { name: /People tab/ }));
       expect(await screen.findByText('people')).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('button', { name: /Calendar tab/ }));
+      await fireEvent.press(screen.getByRole('button', { name: /Calendar tab/ }));
       await waitFor(() => expect(refresh).toHaveBeenCalledTimes(times));
     }
   });
@@ -75,7 +75,7 @@ describe('useCalendarEntriesQuery', () => {
     afterThisTest(() => server.close());
     await renderWithStack(<Probe />, { server, router: {} });
     expect(await screen.findByText('pending idle ')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
     expect(await screen.findByText('error idle userId is undefined')).toBeOnTheScreen();
     expect(server.seen).toEqual([]);
   });

@@ -9,7 +9,6 @@ import { notificationPath } from '@/lib/notificationPath';
 export function installNotificationPresentation(): void {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
-      shouldShowAlert: true,
       shouldPlaySound: true,
       shouldSetBadge: true,
       shouldShowBanner: true,

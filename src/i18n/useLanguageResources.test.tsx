@@ -3,6 +3,7 @@ import type { i18n as I18n } from 'i18next';
 
 import signInFr from '@/i18n/resources/fr/signIn.json';
 import { useLanguageResources } from '@/i18n/useLanguageResources';
+import { afterThisTest } from '@/test/afterThisTest';
 
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'en-GB', languageCode: 'en' }],
@@ -16,15 +17,28 @@ beforeAll(async () => {
 });
 
 it('fetches a language that is not there yet, without switching to it', async () => {
-  const { result, rerender } = renderHook(({ lng }: { lng: string }) => useLanguageResources(lng), {
+  // The library's load waits at a gate, so the awaited rerender cannot run past the waiting state.
+  // Held before the first render: react-i18next hands the hook a copy of the instance made then.
+  const load = i18n.loadLanguages.bind(i18n);
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const held = jest.spyOn(i18n, 'loadLanguages').mockImplementation(async (lng) => {
+    await gate;
+    return load(lng);
+  });
+  afterThisTest(() => held.mockRestore());
+
+  const { result, rerender } = await renderHook(({ lng }: { lng: string }) => useLanguageResources(lng), {
     initialProps: { lng: 'en' },
   });
   expect(result.current).toBe(true);
   expect(i18n.t('signInButton', { lng: 'fr' })).toBe('Sign In');
 
-  rerender({ lng: 'fr' });
+  await rerender({ lng: 'fr' });
   expect(result.current).toBe(false);
+  expect(held).toHaveBeenCalledWith('fr');
 
+  open();
   await waitFor(() => expect(result.current).toBe(true));
   expect(i18n.t('signInButton', { lng: 'fr' })).toBe(signInFr.signInButton);
   expect(i18n.language).toBe('en');

@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { type ApiSettings, ApiSettingsContext } from '@/api/useApi';
 import { type AuthApi, AuthProvider, useAuth } from '@/auth';
 import { createQueryClient } from '@/cache/queryClient';
+import { GestureRoot } from '@/components/layout/GestureRoot';
 import type { ColorMode } from '@/components/ui/colors';
 import { UIProvider } from '@/components/ui/UIProvider';
 import i18n from '@/i18n';
@@ -102,17 +103,19 @@ export async function renderWithStack(
 
   function Providers({ children }: { children: ReactNode }) {
     return (
-      <UIProvider mode={mode}>
-        <AuthProvider publishableKey={PUBLISHABLE_KEY} baseUrl={`${backend}/auth`} api={authApi}>
-          <ApiSettingsContext.Provider value={apiSettings}>
-            <TranslationSettingsContext.Provider value={translationSettings}>
-              <QueryClientProvider client={queryClient}>
-                <SessionGate onOpen={sessionKnown}>{children}</SessionGate>
-              </QueryClientProvider>
-            </TranslationSettingsContext.Provider>
-          </ApiSettingsContext.Provider>
-        </AuthProvider>
-      </UIProvider>
+      <GestureRoot>
+        <UIProvider mode={mode}>
+          <AuthProvider publishableKey={PUBLISHABLE_KEY} baseUrl={`${backend}/auth`} api={authApi}>
+            <ApiSettingsContext.Provider value={apiSettings}>
+              <TranslationSettingsContext.Provider value={translationSettings}>
+                <QueryClientProvider client={queryClient}>
+                  <SessionGate onOpen={sessionKnown}>{children}</SessionGate>
+                </QueryClientProvider>
+              </TranslationSettingsContext.Provider>
+            </ApiSettingsContext.Provider>
+          </AuthProvider>
+        </UIProvider>
+      </GestureRoot>
     );
   }
 
@@ -122,11 +125,11 @@ export async function renderWithStack(
     // stack's and the scripted server's sockets and timers stall; this renders its root directly.
     process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
     const context = getMockContext({ index: () => element, ...options.router.routes });
-    result = render(<ExpoRoot context={context} location={options.router.initialUrl ?? '/'} />, {
+    result = await render(<ExpoRoot context={context} location={options.router.initialUrl ?? '/'} />, {
       wrapper: Providers,
     });
   } else {
-    result = render(element, { wrapper: Providers });
+    result = await render(element, { wrapper: Providers });
   }
   // Not inside act: that holds back the updates of the session read until its callback is done.
   await waitFor(() => expect(sessionRead).toBe(true), { interval: 5 });

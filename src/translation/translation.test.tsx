@@ -322,7 +322,7 @@ describe('useTranslateText', () => {
     ['a target language not known yet', { target: undefined }],
     ['enabled false', { enabled: false }],
   ])('sends nothing with %s', async (_name, props) => {
-    const { result } = render(client, props);
+    const { result } = await render(client, props);
     await settle();
     expect(result.current.fetchStatus).toBe('idle');
     expect(result.current.data).toBeUndefined();
@@ -330,11 +330,11 @@ describe('useTranslateText', () => {
   });
 
   it('keeps one entry per target language under the hash key; a language asked for before shows at once', async () => {
-    const { result, rerender } = render(client);
+    const { result, rerender } = await render(client);
     await waitFor(() => expect(translated(result.current.data)).toEqual(['de:Opening', 'de:Dinner']));
-    rerender({ target: 'nl' });
+    await rerender({ target: 'nl' });
     await waitFor(() => expect(translated(result.current.data)).toEqual(['nl:Opening', 'nl:Dinner']));
-    rerender({ target: 'de' });
+    await rerender({ target: 'de' });
     expect(translated(result.current.data)).toEqual(['de:Opening', 'de:Dinner']);
     await settle();
     expect(seen.map((request) => request.target)).toEqual(['de', 'nl']);
@@ -355,12 +355,12 @@ describe('useTranslateText', () => {
   ])(
     'showing the same texts again %s after they were translated: %i request(s) in all',
     async (_name, requests, age) => {
-      const { result: first, unmount } = render(client);
+      const { result: first, unmount } = await render(client);
       await waitFor(() => expect(first.current.isSuccess).toBe(true));
-      unmount();
+      await unmount();
       const key = [QUERY_KEYS.TRANSLATE_TEXT, createTextHash(TEXTS, 'de', 'en'), 'de', 'en'];
       client.setQueryData(key, client.getQueryData(key), { updatedAt: Date.now() - age });
-      const { result: again } = render(client);
+      const { result: again } = await render(client);
       expect(translated(again.current.data)).toEqual(['de:Opening', 'de:Dinner']);
       await settle();
       await waitFor(() => expect(client.isFetching()).toBe(0));
@@ -371,7 +371,7 @@ describe('useTranslateText', () => {
   it('keeps no translations when the second chunk fails, and a retry starts from the first chunk', async () => {
     client = new QueryClient({ defaultOptions: { queries: { retry: 1, retryDelay: 0 } } });
     replyTo = (request, index) => (index % 2 === 1 ? { status: 500 } : echo(request));
-    const { result } = render(client, { texts: textsOf(129) });
+    const { result } = await render(client, { texts: textsOf(129) });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.data).toBeUndefined();
     expect(result.current.error?.message).not.toContain(KEY);
@@ -379,7 +379,7 @@ describe('useTranslateText', () => {
   });
 
   it('sends the batch again on a refresh by hand while the result is fresh', async () => {
-    const { result } = render(client);
+    const { result } = await render(client);
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     await act(() => result.current.refetch());
     expect(seen).toHaveLength(2);

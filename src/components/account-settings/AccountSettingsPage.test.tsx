@@ -62,9 +62,9 @@ async function renderPage(authApi = stubAuthApi(DEMO)) {
 }
 
 const save = () => fireEvent.press(screen.getByRole('button', { name: en.saveChanges }));
-const addPlatform = (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name: en.addSocialLink }));
-  fireEvent.press(screen.getByRole('button', { name: `Add ${name}` }));
+const addPlatform = async (name: string) => {
+  await fireEvent.press(screen.getByRole('button', { name: en.addSocialLink }));
+  await fireEvent.press(screen.getByRole('button', { name: `Add ${name}` }));
 };
 
 describe('AccountSettingsPage', () => {
@@ -79,8 +79,8 @@ describe('AccountSettingsPage', () => {
     const authApi = stubAuthApi(DEMO);
     const updateUser = jest.spyOn(authApi, 'updateUser');
     await renderPage(authApi);
-    fireEvent.changeText(screen.getByLabelText(en.firstName), '');
-    save();
+    await fireEvent.changeText(screen.getByLabelText(en.firstName), '');
+    await save();
     expect(await screen.findByText(en.fieldRequired)).toBeOnTheScreen();
     await settleScreen();
     expect(updateUser).not.toHaveBeenCalled();
@@ -91,17 +91,17 @@ describe('AccountSettingsPage', () => {
     const authApi = stubAuthApi(DEMO);
     const updateUser = jest.spyOn(authApi, 'updateUser');
     await renderPage(authApi);
-    fireEvent.changeText(screen.getByLabelText(en.firstName), 'Demetria');
-    addPlatform('Instagram');
-    addPlatform('Instagram');
+    await fireEvent.changeText(screen.getByLabelText(en.firstName), 'Demetria');
+    await addPlatform('Instagram');
+    await addPlatform('Instagram');
     const [first, second] = screen.getAllByLabelText('Instagram');
     // A new entry's empty link holds the save back.
-    fireEvent.changeText(first, 'one');
-    save();
+    await fireEvent.changeText(first, 'one');
+    await save();
     expect(await screen.findByText(en.fieldRequired)).toBeOnTheScreen();
     expect(saves()).toEqual([]);
-    fireEvent.changeText(second, 'two');
-    save();
+    await fireEvent.changeText(second, 'two');
+    await save();
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(updateUser).toHaveBeenCalledWith({ firstName: 'Demetria', lastName: 'Roza' });
     expect(saves()[0]).toEqual({
@@ -112,7 +112,7 @@ describe('AccountSettingsPage', () => {
         { platform: 'Instagram', link: 'two' },
       ],
     });
-    fireEvent.press(screen.getAllByRole('button', { name: en.removeLink })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: en.removeLink })[0]);
     await waitFor(() => expect(screen.getAllByLabelText('Instagram')).toHaveLength(1));
     expect(screen.getByLabelText('Instagram').props.value).toBe('two');
   });
@@ -123,7 +123,7 @@ describe('AccountSettingsPage', () => {
     const updateUser = jest.spyOn(authApi, 'updateUser');
     await renderPage(authApi);
     expect(screen.getByText(en.countryPlaceholder)).toBeOnTheScreen();
-    save();
+    await save();
     await waitFor(() => expect(updateUser).toHaveBeenCalledTimes(1));
     await settleScreen();
     expect(saves()).toEqual([]);
@@ -146,8 +146,8 @@ describe('AccountSettingsPage', () => {
   ])('after %s shows an error toast and keeps the values', async (_case, arrange, authApi) => {
     arrange();
     await renderPage(authApi?.());
-    fireEvent.changeText(screen.getByLabelText(en.lastName), 'Rozenberg');
-    save();
+    await fireEvent.changeText(screen.getByLabelText(en.lastName), 'Rozenberg');
+    await save();
     expect(await screen.findByText(en.saveError)).toBeOnTheScreen();
     expect(screen.getByLabelText(en.lastName).props.value).toBe('Rozenberg');
     await waitFor(() => expect(screen.getByRole('button', { name: en.saveChanges })).toBeEnabled());
@@ -155,7 +155,7 @@ describe('AccountSettingsPage', () => {
 
   it('offers the platforms in the sheet in order', async () => {
     await renderPage();
-    fireEvent.press(screen.getByRole('button', { name: en.addSocialLink }));
+    await fireEvent.press(screen.getByRole('button', { name: en.addSocialLink }));
     const items = await screen.findAllByRole('button', { name: /^Add (?!Social Profile$)/ });
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
       'Add Instagram',
@@ -189,7 +189,7 @@ describe('useProfileMutator', () => {
     const { queryClient } = await renderWithStack(<SaveProbe />, { server });
     const unused = profileKeys.list({ pageSize: 40, groupIds: ['3'], search: 'x' });
     queryClient.setQueryData(unused, { pages: [], pageParams: [] });
-    fireEvent.press(await screen.findByRole('button', { name: 'save success' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'save success' }));
     await waitFor(() => expect(saves()).toHaveLength(1));
     const listRequests = () => server.seen.filter((req) => req.url.startsWith('/api/profile?')).length;
     await waitFor(() => expect(listRequests()).toBe(2));

@@ -23,7 +23,7 @@ export function CalendarList({
       renderItem={({ item }) => <CalendarRowView row={item} />}
       initialNumToRender={FIRST_ROWS}
       refreshControl={refreshControl}
-      ListHeaderComponent={ListHeaderComponent}
+      ListHeaderComponent={ListHeaderComponent ?? undefined}
       scrollEnabled={scrollEnabled}
     />
   );

@@ -71,7 +71,7 @@ describe('CalendarPage', () => {
     await renderPage();
     expect(await screen.findByText(en.errorCalendar)).toBeOnTheScreen();
     calendarReply = () => ({ body: [wireEntry] });
-    fireEvent.press(screen.getByRole('button', { name: en.reloadCalendar }));
+    await fireEvent.press(screen.getByRole('button', { name: en.reloadCalendar }));
     expect(await screen.findByText('Breakfast')).toBeOnTheScreen();
   });
 

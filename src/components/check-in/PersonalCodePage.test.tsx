@@ -81,7 +81,7 @@ describe('PersonalCodePage', () => {
     expect(await screen.findByText(en.errorMessage)).toBeOnTheScreen();
     expect(profileRequests()).toHaveLength(1);
     profileReply = () => ({ body: wireProfile });
-    fireEvent.press(screen.getByRole('button', { name: en.tryAgain }));
+    await fireEvent.press(screen.getByRole('button', { name: en.tryAgain }));
     expect(await screen.findByRole('heading', { name: heading(DEMO.fullName) })).toBeOnTheScreen();
     expect(profileRequests()).toHaveLength(2);
     expect(mockReadFile).toHaveBeenCalledTimes(1);

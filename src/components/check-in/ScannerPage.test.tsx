@@ -49,8 +49,8 @@ const payload = (fullName: string) => JSON.stringify({ userId: 'u-1', id: 'p-1',
 const scannedText = (name: string) => en.scannedPerson.replace('{{name}}', name);
 
 /** The camera reports a code, as it does many times a second while one is in view. */
-function report(...texts: string[]) {
-  act(() => {
+async function report(...texts: string[]) {
+  await act(() => {
     for (const data of texts) mockCamera.props?.onBarcodeScanned?.({ type: 'qr', data });
   });
 }
@@ -73,7 +73,7 @@ describe('ScannerPage permissions', () => {
     await renderWithStack(<ScannerPage />);
     expect(screen.getByText(en.cameraPermissionRequired)).toBeOnTheScreen();
     expect(mockCamera.mounted).toBe(0);
-    fireEvent.press(screen.getByRole('button', { name: en.requestPersmission }));
+    await fireEvent.press(screen.getByRole('button', { name: en.requestPersmission }));
     expect(await screen.findByRole('heading', { name: en.scanCheckInCode })).toBeOnTheScreen();
     expect(mockCamera.mounted).toBe(1);
   });
@@ -82,7 +82,7 @@ describe('ScannerPage permissions', () => {
     mockPermission = answer(false, true);
     mockAnswer = answer(false, false);
     await renderWithStack(<ScannerPage />);
-    fireEvent.press(screen.getByRole('button', { name: en.requestPersmission }));
+    await fireEvent.press(screen.getByRole('button', { name: en.requestPersmission }));
     expect(await screen.findByRole('button', { name: en.openSettings })).toBeOnTheScreen();
     expect(screen.getByText(en.cameraPermissionRequired)).toBeOnTheScreen();
     expect(mockCamera.mounted).toBe(0);
@@ -92,7 +92,7 @@ describe('ScannerPage permissions', () => {
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     mockPermission = answer(false, false);
     await renderWithStack(<ScannerPage />);
-    fireEvent.press(screen.getByRole('button', { name: en.openSettings }));
+    await fireEvent.press(screen.getByRole('button', { name: en.openSettings }));
     expect(openSettings).toHaveBeenCalledTimes(1);
     openSettings.mockRestore();
   });
@@ -102,7 +102,7 @@ describe('ScannerPage scanning', () => {
   it('shows the camera with its heading; codes that are no check-in code change nothing', async () => {
     await renderWithStack(<ScannerPage />);
     expect(screen.getByRole('heading', { name: en.scanCheckInCode })).toBeOnTheScreen();
-    report(
+    await report(
       'https://radozada.example/',
       'Demi Roza',
       '{"userId":1,"id":"x","fullName":"y"}',
@@ -117,31 +117,31 @@ describe('ScannerPage scanning', () => {
 
   it('confirms a check-in code with its name, and “Scan next person” scans the same code again', async () => {
     await renderWithStack(<ScannerPage />);
-    report(payload('Demi Roza'));
+    await report(payload('Demi Roza'));
     expect(screen.getByText(scannedText('Demi Roza'))).toBeOnTheScreen();
     expect(mockCamera.mounted).toBe(0);
-    fireEvent.press(screen.getByRole('button', { name: en.scanNextPerson }));
+    await fireEvent.press(screen.getByRole('button', { name: en.scanNextPerson }));
     expect(screen.getByRole('heading', { name: en.scanCheckInCode })).toBeOnTheScreen();
-    report(payload('Demi Roza'));
+    await report(payload('Demi Roza'));
     expect(screen.getByText(scannedText('Demi Roza'))).toBeOnTheScreen();
   });
 
   it('takes the first of 30 reports that come before the camera is gone', async () => {
     await renderWithStack(<ScannerPage />);
     const camera = mockCamera.props;
-    act(() => {
+    await act(() => {
       for (let i = 0; i < 30; i++) camera?.onBarcodeScanned?.({ type: 'qr', data: payload(`Person ${i}`) });
     });
     expect(screen.getByText(scannedText('Person 0'))).toBeOnTheScreen();
     // A report still on its way from the camera that is gone.
-    act(() => camera?.onBarcodeScanned?.({ type: 'qr', data: payload('Late') }));
+    await act(() => camera?.onBarcodeScanned?.({ type: 'qr', data: payload('Late') }));
     expect(screen.getByText(scannedText('Person 0'))).toBeOnTheScreen();
     expect(screen.queryByText(scannedText('Late'))).toBeNull();
   });
 
   it('accepts a code with a further member', async () => {
     await renderWithStack(<ScannerPage />);
-    report(JSON.stringify({ userId: 'u', id: 'p', fullName: 'Anna', role: 'staff' }));
+    await report(JSON.stringify({ userId: 'u', id: 'p', fullName: 'Anna', role: 'staff' }));
     expect(screen.getByText(scannedText('Anna'))).toBeOnTheScreen();
   });
 
@@ -154,7 +154,7 @@ describe('ScannerPage scanning', () => {
     ['placeholders of the texts', '{{name}} $t(scanner:openSettings)'],
   ])('shows a name holding %s as it is, with the button in reach', async (_case, name) => {
     await renderWithStack(<ScannerPage />);
-    report(payload(name));
+    await report(payload(name));
     expect(screen.getByText(scannedText(name))).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: en.scanNextPerson })).toBeOnTheScreen();
   });

@@ -25,18 +25,18 @@ const renderOpen = (open: boolean) => (
 
 it('loads nothing until first opened, then keeps the content and its state across closing', async () => {
   loads = 0;
-  const { rerender } = render(renderOpen(false));
+  const { rerender } = await render(renderOpen(false));
   expect(loads).toBe(0);
   expect(screen.toJSON()).toBeNull();
 
-  rerender(renderOpen(true));
+  await rerender(renderOpen(true));
   const button = await screen.findByRole('button', { name: 'pressed 0' });
-  fireEvent.press(button);
+  await fireEvent.press(button);
   expect(screen.getByRole('button', { name: 'pressed 1' })).toBeOnTheScreen();
 
-  rerender(renderOpen(false));
+  await rerender(renderOpen(false));
   expect(screen.queryByRole('button')).toBeNull();
-  rerender(renderOpen(true));
+  await rerender(renderOpen(true));
   expect(screen.getByRole('button', { name: 'pressed 1' })).toBeOnTheScreen();
   expect(loads).toBe(1);
 });

@@ -10,53 +10,53 @@ import { Dialog } from './Dialog';
 import { FullPageMessage } from './FullPageMessage';
 
 describe('FullPageMessage', () => {
-  it('shows the action button only when both its text and its action are given', () => {
-    const { rerender } = renderWithUI(<FullPageMessage message="Error loading" buttonText="Retry" />);
+  it('shows the action button only when both its text and its action are given', async () => {
+    const { rerender } = await renderWithUI(<FullPageMessage message="Error loading" buttonText="Retry" />);
     expect(screen.getByText('Error loading')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
 
     const onPress = jest.fn();
-    rerender(<FullPageMessage message="Error loading" buttonText="Retry" onButtonPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await rerender(<FullPageMessage message="Error loading" buttonText="Retry" onButtonPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('draws a circle with an X unless another icon is given', () => {
-    const { toJSON, rerender } = renderWithUI(<FullPageMessage message="m" />);
+  it('draws a circle with an X unless another icon is given', async () => {
+    const { toJSON, rerender } = await renderWithUI(<FullPageMessage message="m" />);
     const withDefault = JSON.stringify(toJSON());
-    rerender(<FullPageMessage message="m" icon={Camera} />);
+    await rerender(<FullPageMessage message="m" icon={Camera} />);
     expect(JSON.stringify(toJSON())).not.toEqual(withDefault);
     expect(withDefault).toContain('circle');
   });
 });
 
 describe('Dialog', () => {
-  it('is not shown without open', () => {
-    renderWithUI(<Dialog title="Language" body={<Text>body</Text>} />);
+  it('is not shown without open', async () => {
+    await renderWithUI(<Dialog title="Language" body={<Text>body</Text>} />);
     expect(screen.queryByText('Language')).toBeNull();
   });
 
-  it('reports a close once and leaves hiding to its owner', () => {
+  it('reports a close once and leaves hiding to its owner', async () => {
     const onClose = jest.fn();
-    renderWithUI(<Dialog open title="Language" body={<Text>body</Text>} onClose={onClose} />);
+    await renderWithUI(<Dialog open title="Language" body={<Text>body</Text>} onClose={onClose} />);
     expect(screen.getByText('body')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Language')).toBeOnTheScreen();
   });
 
-  it('hides when its owner closes it, also when it was open from its first render', () => {
-    const { rerender } = renderWithUI(<Dialog open title="Language" body={<Text>body</Text>} />);
+  it('hides when its owner closes it, also when it was open from its first render', async () => {
+    const { rerender } = await renderWithUI(<Dialog open title="Language" body={<Text>body</Text>} />);
     expect(screen.getByText('body')).toBeOnTheScreen();
-    rerender(<Dialog open={false} title="Language" body={<Text>body</Text>} />);
+    await rerender(<Dialog open={false} title="Language" body={<Text>body</Text>} />);
     expect(screen.queryByText('body')).toBeNull();
-    rerender(<Dialog open title="Language" body={<Text>body</Text>} />);
+    await rerender(<Dialog open title="Language" body={<Text>body</Text>} />);
     expect(screen.getByText('body')).toBeOnTheScreen();
   });
 });
 
 describe('ConfirmDialog', () => {
-  it('stays open after confirming until the caller closes it', () => {
+  it('stays open after confirming until the caller closes it', async () => {
     const onConfirm = jest.fn();
     const onClose = jest.fn();
     const props = {
@@ -67,21 +67,21 @@ describe('ConfirmDialog', () => {
       onConfirm,
       onClose,
     };
-    const { rerender } = renderWithUI(<ConfirmDialog open {...props} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    const { rerender } = await renderWithUI(<ConfirmDialog open {...props} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Sure?')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    rerender(<ConfirmDialog open={false} {...props} />);
+    await rerender(<ConfirmDialog open={false} {...props} />);
     expect(screen.queryByText('Sure?')).toBeNull();
   });
 });
 
 describe('Button', () => {
-  it('shows the spinner before the text while loading and still reacts to presses', () => {
+  it('shows the spinner before the text while loading and still reacts to presses', async () => {
     const onPress = jest.fn();
-    renderWithUI(
+    await renderWithUI(
       <Button isLoading onPress={onPress}>
         Save
       </Button>,
@@ -89,21 +89,22 @@ describe('Button', () => {
     expect(screen.getByLabelText('loading')).toBeOnTheScreen();
     const tree = JSON.stringify(screen.toJSON());
     expect(tree.indexOf('"Save"')).toBeGreaterThan(tree.indexOf('"aria-label":"loading"'));
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    // The spinner's label is part of the button's name, so the waiting state is announced with it.
+    await fireEvent.press(screen.getByRole('button', { name: 'loading Save' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('shows no spinner when not loading', () => {
-    renderWithUI(<Button>Save</Button>);
+  it('shows no spinner when not loading', async () => {
+    await renderWithUI(<Button>Save</Button>);
     expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('loading')).toBeNull();
   });
 
-  it('with only an icon shows no text, and a disabled button ignores presses', () => {
+  it('with only an icon shows no text, and a disabled button ignores presses', async () => {
     const onPress = jest.fn();
-    renderWithUI(<Button icon={Camera} disabled onPress={onPress} accessibilityLabel="Take a photo" />);
+    await renderWithUI(<Button icon={Camera} disabled onPress={onPress} accessibilityLabel="Take a photo" />);
     expect(screen.queryByText(/./)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
     expect(onPress).not.toHaveBeenCalled();
   });
 });

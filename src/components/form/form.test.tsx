@@ -22,16 +22,16 @@ describe('FormTextField', () => {
     ['a "namespace:key" message is looked up', 'signIn:lengthCode', 'Code must be 6 characters'],
     ['a message already looked up shows unchanged', 'Field is required', 'Field is required'],
   ])('%s', async (_case, message, shown) => {
-    renderWithUI(<TextForm label="Name" message={message} />);
+    await renderWithUI(<TextForm label="Name" message={message} />);
     expect(screen.queryByText(shown)).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Name'), 'ab');
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'ab');
     expect(await screen.findByText(shown)).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByLabelText('Name'), 'abc');
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'abc');
     await waitFor(() => expect(screen.queryByText(shown)).toBeNull());
   });
 
-  it('without a label shows no label row', () => {
-    renderWithUI(<TextForm message="x" />);
+  it('without a label shows no label row', async () => {
+    await renderWithUI(<TextForm message="x" />);
     expect(screen.getByPlaceholderText('Search for people')).toBeOnTheScreen();
     expect(screen.queryByText('Name')).toBeNull();
     expect(screen.getByText('help')).toBeOnTheScreen();
@@ -58,11 +58,11 @@ describe('FormSubmitButton', () => {
   it('runs one submission at a time and is disabled while it runs', async () => {
     let finish: () => void = () => {};
     const onSubmit = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    renderWithUI(<SubmitForm onSubmit={onSubmit} />);
+    await renderWithUI(<SubmitForm onSubmit={onSubmit} />);
     const button = screen.getByRole('button', { name: 'Send' });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled());
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(onSubmit).toHaveBeenCalledWith({ code: 'ABC123' });
     await act(async () => finish());
@@ -71,9 +71,9 @@ describe('FormSubmitButton', () => {
 
   it('does not submit an invalid form and shows its error', async () => {
     const onSubmit = jest.fn(async () => {});
-    renderWithUI(<SubmitForm onSubmit={onSubmit} />);
-    fireEvent.changeText(screen.getByLabelText('Code'), 'ABC12');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await renderWithUI(<SubmitForm onSubmit={onSubmit} />);
+    await fireEvent.changeText(screen.getByLabelText('Code'), 'ABC12');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(await screen.findByText('Code must be 6 characters')).toBeOnTheScreen();
     expect(onSubmit).not.toHaveBeenCalled();
   });
@@ -121,10 +121,10 @@ describe('FormSelect', () => {
     '%s',
     async (_case, options, label, stored) => {
       const onValue = jest.fn();
-      renderWithUI(<SelectForm initial="" options={options} onValue={onValue} />);
+      await renderWithUI(<SelectForm initial="" options={options} onValue={onValue} />);
       expect(screen.getByText('Pick one')).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('combobox'));
-      fireEvent.press(await screen.findByRole('option', { name: label }));
+      await fireEvent.press(screen.getByRole('combobox'));
+      await fireEvent.press(await screen.findByRole('option', { name: label }));
       await waitFor(() => expect(onValue).toHaveBeenLastCalledWith(stored));
       expect(screen.getByRole('combobox')).toHaveTextContent(label);
     },
@@ -132,7 +132,7 @@ describe('FormSelect', () => {
 
   it('leaves empty options out and lets getOptionLabel decide what an empty value shows', async () => {
     const onValue = jest.fn();
-    renderWithUI(
+    await renderWithUI(
       <SelectForm
         initial=""
         options={['', 'a', 'b']}
@@ -141,7 +141,7 @@ describe('FormSelect', () => {
       />,
     );
     expect(screen.getByRole('combobox')).toHaveTextContent('Nothing chosen');
-    fireEvent.press(screen.getByRole('combobox'));
+    await fireEvent.press(screen.getByRole('combobox'));
     expect(await screen.findAllByRole('option')).toHaveLength(2);
   });
 });

@@ -14,9 +14,9 @@ describe('LanguageDialog', () => {
     expectConsole('error', /^Could not change the display language: Error: texts not loaded$/);
     const change = jest.spyOn(i18n, 'changeLanguage').mockRejectedValueOnce(new Error('texts not loaded'));
     const onClose = jest.fn();
-    renderWithUI(<LanguageDialog open onClose={onClose} />);
+    await renderWithUI(<LanguageDialog open onClose={onClose} />);
 
-    fireEvent.press(await screen.findByRole('button', { name: texts.submit }));
+    await fireEvent.press(await screen.findByRole('button', { name: texts.submit }));
     await waitFor(() => expect(change).toHaveBeenCalledWith('en'));
     change.mockRestore();
     expect(onClose).not.toHaveBeenCalled();

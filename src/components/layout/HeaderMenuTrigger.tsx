@@ -1,6 +1,6 @@
 import { forwardRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { COLORS } from '@/components/ui/colors';
 import { Icon } from '@/components/ui/Icon';
@@ -8,17 +8,19 @@ import { Menu as MenuIcon } from '@/components/ui/icons';
 import { KitPressable, type KitPressableProps } from '@/components/ui/Pressable';
 
 /** The header's menu button, the same before and after the menu itself has loaded. */
-export const HeaderMenuTrigger = forwardRef<View, KitPressableProps>(function HeaderMenuTrigger(props, ref) {
-  const { t } = useTranslation('layout');
-  return (
-    <KitPressable
-      ref={ref}
-      accessibilityLabel={t('common.menu')}
-      role="button"
-      className="mr-4 p-1"
-      {...props}
-    >
-      <Icon as={MenuIcon} size="lg" color={COLORS.red600} />
-    </KitPressable>
-  );
-});
+export const HeaderMenuTrigger = forwardRef<HostInstance, KitPressableProps>(
+  function HeaderMenuTrigger(props, ref) {
+    const { t } = useTranslation('layout');
+    return (
+      <KitPressable
+        ref={ref}
+        accessibilityLabel={t('common.menu')}
+        role="button"
+        className="mr-4 p-1"
+        {...props}
+      >
+        <Icon as={MenuIcon} size="lg" color={COLORS.red600} />
+      </KitPressable>
+    );
+  },
+);

@@ -53,7 +53,7 @@ describe('HeaderMenu', () => {
     'in %s and the %s scheme names every item and the scheme it switches to',
     async (language, mode, menu, toggle) => {
       await renderWithStack(<HeaderMenu />, { language, mode, router: {} });
-      fireEvent.press(await screen.findByRole('button', { name: i18n.t('layout:common.menu') }));
+      await fireEvent.press(await screen.findByRole('button', { name: i18n.t('layout:common.menu') }));
       for (const label of [
         menu.accountSettings,
         menu.checkInCode,

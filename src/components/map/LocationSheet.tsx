@@ -1,4 +1,4 @@
-import { GestureDetector, type PanGesture } from 'react-native-gesture-handler';
+import { GestureDetector, type LegacyPanGesture } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { Box } from '@/components/ui/Box';
@@ -13,7 +13,7 @@ export function LocationSheet({
 }: {
   name: string;
   offset: SharedValue<number>;
-  drag: PanGesture;
+  drag: LegacyPanGesture;
 }) {
   const moved = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
   return (

@@ -66,7 +66,7 @@ beforeEach(() => {
 
 /** Presses, then lets the animation's end (a microtask later under jest) come back inside act. */
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  fireEvent.press(element);
+  await fireEvent.press(element);
   await act(() => Promise.resolve());
 }
 

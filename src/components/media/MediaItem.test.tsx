@@ -127,9 +127,9 @@ describe('the photo screen', () => {
 describe('deleting', () => {
   it('cancel only closes the confirmation', async () => {
     await renderPhoto();
-    fireEvent.press(await screen.findByRole('button', { name: en.deleteDialog.confirmButtonText }));
+    await fireEvent.press(await screen.findByRole('button', { name: en.deleteDialog.confirmButtonText }));
     expect(await screen.findByText(en.deleteDialog.description)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: en.deleteDialog.cancelButtonText }));
+    await fireEvent.press(screen.getByRole('button', { name: en.deleteDialog.cancelButtonText }));
     await waitFor(() => expect(screen.queryByText(en.deleteDialog.description)).toBeNull());
     expect(server.seen.filter((req) => req.method === 'DELETE')).toEqual([]);
   });
@@ -140,11 +140,11 @@ describe('deleting', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     deleteReply = async () => (await held, { status: 500 });
     await renderPhoto();
-    fireEvent.press(await screen.findByRole('button', { name: en.deleteDialog.confirmButtonText }));
+    await fireEvent.press(await screen.findByRole('button', { name: en.deleteDialog.confirmButtonText }));
     expect(await screen.findByText(en.deleteDialog.title)).toBeOnTheScreen();
     // The bin and the dialog's confirm button carry the same name; the dialog's comes last.
     const [, confirm] = screen.getAllByRole('button', { name: en.deleteDialog.confirmButtonText });
-    fireEvent.press(confirm);
+    await fireEvent.press(confirm);
     expect(await screen.findByText('media tab')).toBeOnTheScreen();
     await waitFor(() =>
       expect(server.seen.map((req) => `${req.method} ${req.url}`)).toContain('DELETE /api/media/m1'),
@@ -169,7 +169,7 @@ describe('sharing', () => {
     const clock = jest.spyOn(Date, 'now').mockReturnValue(1_752_000_000_000);
     afterThisTest(() => clock.mockRestore());
     await renderPhoto();
-    fireEvent.press(await screen.findByRole('button', { name: en.shareButtonText }));
+    await fireEvent.press(await screen.findByRole('button', { name: en.shareButtonText }));
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
     expect(FileSystem.downloadAsync).toHaveBeenCalledWith(
       'http://127.0.0.1:9/files/media/abc123.jpeg',
@@ -191,7 +191,7 @@ describe('sharing', () => {
   it('downloads an own photo awaiting approval with the bearer token', async () => {
     photoReply = () => ({ body: photo({ status: 0 }) });
     await renderPhoto();
-    fireEvent.press(await screen.findByRole('button', { name: en.shareButtonText }));
+    await fireEvent.press(await screen.findByRole('button', { name: en.shareButtonText }));
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
     const [, , options] = mocked(FileSystem.downloadAsync).mock.calls[0];
     expect(options.headers.Authorization).toMatch(/^Bearer \S+$/);
@@ -212,7 +212,7 @@ describe('sharing', () => {
     expectConsole('error', line);
     arrange();
     await renderPhoto();
-    fireEvent.press(await screen.findByRole('button', { name: en.shareButtonText }));
+    await fireEvent.press(await screen.findByRole('button', { name: en.shareButtonText }));
     await waitFor(() => expect(Sharing.isAvailableAsync).toHaveBeenCalled());
     await settleScreen();
     expect(Sharing.shareAsync).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { type HostInstance, Pressable, View } from 'react-native';
 
 import { Text } from '@/components/ui/Text';
 
@@ -23,7 +23,7 @@ const KEYS: Record<string, MediaSegment | 'other' | undefined> = {
  */
 export function MediaSegments({ selected, onSelect }: MediaSegmentsProps) {
   const { t } = useTranslation('media');
-  const tabs = useRef<(View | null)[]>([]);
+  const tabs = useRef<(HostInstance | null)[]>([]);
   const labels = [t('allMedia'), t('myMedia')];
 
   const move = (to: MediaSegment) => {

@@ -115,7 +115,7 @@ describe('the upload button', () => {
     };
     launch.mockResolvedValue(picked(3));
     await renderTab();
-    press();
+    await press();
     expect(await screen.findByText(en.mediaUploaded)).toBeOnTheScreen();
     expect(launch).toHaveBeenCalledWith({
       mediaTypes: ['images'],
@@ -142,7 +142,7 @@ describe('the upload button', () => {
     uploadReply = (index) => (index === 1 ? { status: 500 } : { status: 201, body: {} });
     launch.mockResolvedValue(picked(3));
     await renderTab();
-    press();
+    await press();
     expect(await screen.findByText(en.errorMedia)).toBeOnTheScreen();
     expect(screen.getByText(en.errorMediaDescription)).toBeOnTheScreen();
     expect(screen.queryByText(en.mediaUploaded)).toBeNull();
@@ -158,7 +158,7 @@ describe('the upload button', () => {
       index === 0 ? { status: 201, body: {} } : (await held, { status: 201, body: {} });
     launch.mockResolvedValue(picked(2));
     await renderTab();
-    press();
+    await press();
     const button = screen.getByRole('button', { name: en.uploadMedia });
     expect(await screen.findByText('1 / 2')).toBeOnTheScreen();
     expect(button).toHaveAccessibilityValue({ now: 1, max: 2 });
@@ -175,7 +175,7 @@ describe('the upload button', () => {
   ])('uploads nothing when the participant %s', async (_case, result, toast) => {
     launch.mockResolvedValue(result);
     await renderTab();
-    press();
+    await press();
     await waitFor(() => expect(launch).toHaveBeenCalled());
     if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
     else await settleScreen();
@@ -187,9 +187,9 @@ describe('the upload button', () => {
   it('shows no second toast over its first when pressed again within its time', async () => {
     launch.mockResolvedValue(picked(1));
     await renderTab();
-    press();
+    await press();
     expect(await screen.findByText(en.mediaUploaded)).toBeOnTheScreen();
-    press();
+    await press();
     await waitFor(() => expect(uploads()).toHaveLength(2));
     expect(await screen.findByRole('button', { name: 'Photo new1' })).toBeOnTheScreen();
     await settleScreen();

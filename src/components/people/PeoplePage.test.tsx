@@ -73,7 +73,7 @@ const renderPage = (language: 'en' | 'de' = 'en') =>
 const openGroups = async () => {
   const trigger = await screen.findByRole('button', { name: en.filterByGroup });
   await waitFor(() => expect(trigger).not.toBeDisabled());
-  fireEvent.press(trigger);
+  await fireEvent.press(trigger);
 };
 
 describe('PeoplePage', () => {
@@ -97,14 +97,14 @@ describe('PeoplePage', () => {
         ? { body: pageOf([wireProfile(3, 'Abc Kovács')]) }
         : { body: pageOf([wireProfile(1, 'Anna Kowalski')]) };
     const field = screen.getByPlaceholderText(en.searchPlaceholder);
-    fireEvent.changeText(field, 'ab');
-    fireEvent.changeText(field, 'abc');
+    await fireEvent.changeText(field, 'ab');
+    await fireEvent.changeText(field, 'abc');
     await waitFor(() => expect(profileRequests()).toHaveLength(2), { timeout: 2 * SEARCH_SETTLE_MS });
     await new Promise((resolve) => setTimeout(resolve, SEARCH_SETTLE_MS + 100));
     expect(profileRequests().map((url) => url.searchParams.get('search'))).toEqual(['', 'abc']);
     expect(await screen.findByText('Abc Kovács   🇮🇪')).toBeOnTheScreen();
     expect(screen.queryByText('Anna Kowalski   🇮🇪')).toBeNull();
-    fireEvent.changeText(field, '');
+    await fireEvent.changeText(field, '');
     // The empty text's rows are cached, so the list shows them at once when the text settles.
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
   });
@@ -115,7 +115,7 @@ describe('PeoplePage', () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     profilesReply = async () => (await held, { body: pageOf([wireProfile(3, 'Zoltán Kovács')]) });
-    fireEvent.changeText(screen.getByPlaceholderText(en.searchPlaceholder), 'zolt');
+    await fireEvent.changeText(screen.getByPlaceholderText(en.searchPlaceholder), 'zolt');
     expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText(en.searchPlaceholder)).toBeOnTheScreen();
     release();
@@ -134,13 +134,13 @@ describe('PeoplePage', () => {
     await renderPage();
     expect(await screen.findByText(en.errorFetching)).toBeOnTheScreen();
     profilesReply = () => ({ body: pageOf([wireProfile(1, 'Anna Kowalski')]) });
-    fireEvent.press(screen.getByRole('button', { name: en.retryButton }));
+    await fireEvent.press(screen.getByRole('button', { name: en.retryButton }));
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
   });
 
   it('opens the person page with the user id, not the profile id', async () => {
     await renderPage();
-    fireEvent.press(await screen.findByRole('button', { name: 'Demi Roza   🇮🇪' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Demi Roza   🇮🇪' }));
     expect(await screen.findByText('opened user-2')).toBeOnTheScreen();
   });
 
@@ -156,21 +156,21 @@ describe('PeoplePage', () => {
     // No member count, no parentheses; no name, its id.
     expect(within(checkbox('Hiking')).queryByText(/\(/)).toBeNull();
     expect(checkbox('Group 7 (3)')).toBeOnTheScreen();
-    fireEvent.press(checkbox('Choir (12)'));
+    await fireEvent.press(checkbox('Choir (12)'));
     await waitFor(() => expect(selected()).toEqual(['1']));
 
     await openGroups();
-    fireEvent.press(checkbox('Hiking'));
+    await fireEvent.press(checkbox('Hiking'));
     await waitFor(() => expect(selected()).toEqual(['1', '2']));
     await openGroups();
     expect(checkbox('Choir (12)')).toBeChecked();
     expect(checkbox('Hiking')).toBeChecked();
     expect(checkbox(en.allGroups)).not.toBeChecked();
-    fireEvent.press(checkbox('Choir (12)'));
+    await fireEvent.press(checkbox('Choir (12)'));
     await waitFor(() => expect(selected()).toEqual(['2']));
 
     await openGroups();
-    fireEvent.press(checkbox(en.allGroups));
+    await fireEvent.press(checkbox(en.allGroups));
     await openGroups();
     expect(checkbox(en.allGroups)).toBeChecked();
     expect(checkbox('Hiking')).not.toBeChecked();
@@ -184,7 +184,7 @@ describe('PeoplePage', () => {
     };
     await renderPage('de');
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
-    fireEvent.press(await screen.findByRole('button', { name: de.filterByGroup }));
+    await fireEvent.press(await screen.findByRole('button', { name: de.filterByGroup }));
     expect(await screen.findByRole('checkbox', { name: 'Chor (12)' })).toBeOnTheScreen();
     expect(screen.getByRole('checkbox', { name: 'Hiking' })).toBeOnTheScreen();
     expect(screen.getByRole('checkbox', { name: 'Gruppe 7 (3)' })).toBeOnTheScreen();

@@ -98,10 +98,10 @@ describe('PersonPage', () => {
   });
 
   it('opens the number as entered behind "tel:"', async () => {
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     afterThisTest(() => opened.mockRestore());
     await renderPage();
-    fireEvent.press(await screen.findByRole('link', { name: 'Phone Number +48 512 345 678' }));
+    await fireEvent.press(await screen.findByRole('link', { name: 'Phone Number +48 512 345 678' }));
     expect(opened).toHaveBeenCalledWith('tel:+48 512 345 678');
   });
 
@@ -158,7 +158,7 @@ describe('PersonPage', () => {
     expect(await screen.findByText(en.failedToLoadProfile)).toBeOnTheScreen();
     profileReply = () => ({ body: wireProfile });
     const calendarsBefore = requestsTo('/api/calendarentries/').length;
-    fireEvent.press(screen.getByRole('button', { name: en.retry }));
+    await fireEvent.press(screen.getByRole('button', { name: en.retry }));
     expect(await screen.findByText('Anna Kowalski')).toBeOnTheScreen();
     expect(requestsTo('/api/calendarentries/').length).toBeGreaterThan(calendarsBefore);
   });

@@ -1,11 +1,11 @@
 import { createAlertDialog } from '@gluestack-ui/core/alert-dialog/creator';
 import { forwardRef } from 'react';
-import { ScrollView, type View, type ViewProps } from 'react-native';
+import { type HostInstance, ScrollView, type ViewProps } from 'react-native';
 
 import { KitView } from './KitView';
 import { KitPressable } from './Pressable';
 
-const Root = forwardRef<View, ViewProps & { className?: string }>(function AlertDialogRoot(
+const Root = forwardRef<HostInstance, ViewProps & { className?: string }>(function AlertDialogRoot(
   { className = '', ...props },
   ref,
 ) {

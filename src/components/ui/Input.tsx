@@ -1,17 +1,16 @@
 import { createInput } from '@gluestack-ui/core/input/creator';
 import { forwardRef } from 'react';
-import { TextInput, type TextInputProps, View } from 'react-native';
+import { TextInput, type TextInputInstance, type TextInputProps, View } from 'react-native';
 
 import { COLORS } from './colors';
 import { KitView } from './KitView';
 import { KitPressable } from './Pressable';
 
-const Field = forwardRef<TextInput, TextInputProps & { className?: string; states?: unknown }>(function Field(
-  { states: _states, ...props },
-  ref,
-) {
-  return <TextInput ref={ref} placeholderTextColor={COLORS.gray500} {...props} />;
-});
+const Field = forwardRef<TextInputInstance, TextInputProps & { className?: string; states?: unknown }>(
+  function Field({ states: _states, ...props }, ref) {
+    return <TextInput ref={ref} placeholderTextColor={COLORS.gray500} {...props} />;
+  },
+);
 
 const UIInput = createInput({ Root: KitView, Icon: View, Slot: KitPressable, Input: Field });
 

@@ -1,6 +1,6 @@
 import { createModal } from '@gluestack-ui/core/modal/creator';
 import { forwardRef } from 'react';
-import { ScrollView, type View, type ViewProps } from 'react-native';
+import { type HostInstance, ScrollView, type ViewProps } from 'react-native';
 
 import { KitView } from './KitView';
 import { mountClosed } from './mountClosed';
@@ -17,7 +17,10 @@ export type ModalSize = keyof typeof SIZES;
 
 type RootProps = ViewProps & { className?: string; size?: ModalSize };
 
-const Root = forwardRef<View, RootProps>(function ModalRoot({ className = '', size: _size, ...props }, ref) {
+const Root = forwardRef<HostInstance, RootProps>(function ModalRoot(
+  { className = '', size: _size, ...props },
+  ref,
+) {
   return (
     <KitView
       ref={ref}

@@ -151,7 +151,7 @@ describe('useNotifications', () => {
     notifications.getPermissionsAsync.mockResolvedValue(denied);
     notifications.requestPermissionsAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { rerender, unmount } = await renderWithStack(<Tabs renders={0} />, { server });
-    for (let renders = 1; renders <= 50; renders++) rerender(<Tabs renders={renders} />);
+    for (let renders = 1; renders <= 50; renders++) await rerender(<Tabs renders={renders} />);
     expect(screen.getByText('tabs 50')).toBeOnTheScreen();
     await act(async () => answer(granted));
     await waitFor(() => expect(posts()).toHaveLength(1));
@@ -168,7 +168,7 @@ describe('useNotifications', () => {
     ];
     expect(received.remove).toHaveBeenCalled();
     expect(responded.remove).toHaveBeenCalled();
-    unmount();
+    await unmount();
 
     device.modelName = null;
     await renderWithStack(<Tabs renders={0} />, { server });
@@ -270,7 +270,7 @@ describe('useNotificationObserver', () => {
     );
     const { unmount } = await renderWithStack(<Observed />, { router: { routes } });
     const subscription = notifications.addNotificationResponseReceivedListener.mock.results[0].value;
-    unmount();
+    await unmount();
     expect(subscription.remove).toHaveBeenCalled();
     await renderWithStack(<Text>home again</Text>, { router: { routes } });
     await act(async () => answer(tapped({ url: '/media' })));

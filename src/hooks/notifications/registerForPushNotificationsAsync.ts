@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { logger } from '@/lib/logger';
@@ -9,7 +10,7 @@ export const NOTIFICATION_CHANNEL_ID = 'main-channel';
 
 export const NOTIFICATION_CHANNEL: Notifications.NotificationChannelInput = {
   name: 'A channel is needed for the permissions prompt to appear',
-  importance: Notifications.AndroidImportance.MAX,
+  importance: AndroidImportance.MAX,
   vibrationPattern: [0, 250, 250, 250],
   lightColor: '#FF231F7C',
 };
