@@ -130,7 +130,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/images/favicon.png',
     },
     plugins: [
-      'expo-router',
+      // Routes are split by the app itself (each tab's screen loads with the tab); the router's own
+      // splitting of every route file, on by default on the web since SDK 58, would hold the first
+      // screen behind two more round trips (layouts, then the calendar route).
+      ['expo-router', { asyncRoutes: false }],
       // Embedded at build time, so phones have the font without loading it at start.
       ['expo-font', { fonts: ['./assets/fonts/Asap-variable.ttf'] }],
       // Arabic lays out right to left: the platform mirrors the app when the display language asks.

@@ -187,17 +187,25 @@ function packageOf(source: string): string {
   return scope.startsWith('@') ? `${scope}/${name}` : scope;
 }
 
+type PlainMap = { sources: string[]; mappings: string };
+type SourceMap = PlainMap | { sections: { map: SourceMap }[] };
+
+// Newer Metro writes index maps (one section per module group) as well as plain ones.
+const plainMaps = (map: SourceMap): PlainMap[] =>
+  'sections' in map ? map.sections.flatMap((section) => plainMaps(section.map)) : [map];
+
 /** The packages that take most of an export's JS, largest first, in bytes. */
 export function largestPackages(files: string[], count: number): [string, number][] {
   const perPackage = new Map<string, number>();
   for (const file of files) {
     const mapFile = `${file}.map`;
     if (!fs.existsSync(mapFile)) continue;
-    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
-    bytesPerSource(map.mappings, map.sources.length).forEach((bytes, index) => {
-      const name = packageOf(map.sources[index]);
-      perPackage.set(name, (perPackage.get(name) ?? 0) + bytes);
-    });
+    for (const map of plainMaps(JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap)) {
+      bytesPerSource(map.mappings, map.sources.length).forEach((bytes, index) => {
+        const name = packageOf(map.sources[index]);
+        perPackage.set(name, (perPackage.get(name) ?? 0) + bytes);
+      });
+    }
   }
   return [...perPackage].sort((a, b) => b[1] - a[1]).slice(0, count);
 }
