@@ -1,9 +1,9 @@
 import { z } from 'zod/mini';
 
 import { API_METHOD, type GenericRequest, mapAndDoRequestGetDelete, pathSegment } from './client';
-import { apiGroupSchema, fromApiGroup, type Group, toApiGroupArray } from './group';
-import { apiInstantSchema, toInstant, toWireInstant } from './instant';
-import { apiLocationSchema, fromApiLocation, type Location, toApiLocation } from './location';
+import { apiGroupSchema, fromApiGroup, type Group } from './group';
+import { apiInstantSchema, toInstant } from './instant';
+import { apiLocationSchema, fromApiLocation, type Location } from './location';
 
 /** Taken whole from the wire: members beyond these are carried along. */
 export type CollectionPoint = {
@@ -59,16 +59,11 @@ export const apiCalendarEntryArraySchema = z.array(apiCalendarEntrySchema);
 export function fromApiCollectionPoint(wire: ApiCollectionPoint): CollectionPoint {
   return { ...wire, location: fromApiLocation(wire.location) };
 }
-export function toApiCollectionPoint(point: CollectionPoint): ApiCollectionPoint {
-  return { ...point, location: toApiLocation(point.location) };
-}
 
 export function fromApiUser(wire: ApiUser): User {
   return { id: wire.id, name: wire.name, email: wire.email };
 }
 export const fromApiUserArray = (wire: ApiUser[]): User[] => wire.map(fromApiUser);
-export const toApiUser = (user: User): ApiUser => fromApiUser(user);
-export const toApiUserArray = (users: User[]): ApiUser[] => users.map(toApiUser);
 
 export function fromApiCalendarEntry(wire: ApiCalendarEntry): CalendarEntry {
   return {
@@ -88,34 +83,16 @@ export function fromApiCalendarEntry(wire: ApiCalendarEntry): CalendarEntry {
 export const fromApiCalendarEntryArray = (wire: ApiCalendarEntry[]): CalendarEntry[] =>
   wire.map(fromApiCalendarEntry);
 
-export function toApiCalendarEntry(entry: CalendarEntry): ApiCalendarEntry {
-  return {
-    id: entry.id,
-    title: entry.title,
-    description: entry.description,
-    endDate: toWireInstant(entry.endDate),
-    startDate: toWireInstant(entry.startDate),
-    location: toApiLocation(entry.location),
-    locationId: entry.locationId,
-    collectionPoint: toApiCollectionPoint(entry.collectionPoint),
-    collectionPointId: entry.collectionPointId,
-    users: toApiUserArray(entry.users),
-    groups: toApiGroupArray(entry.groups),
-  };
-}
-
 export function calendarEntriesOperations(request: GenericRequest) {
   return {
     /** `userId` is the backend user id of a profile, not the profile's own id. */
     get: (userId: string) =>
       mapAndDoRequestGetDelete(fromApiCalendarEntryArray, () =>
-        request(
-          undefined,
-          `api/calendarentries/user/${pathSegment(userId)}`,
-          API_METHOD.GET,
-          false,
-          apiCalendarEntryArraySchema,
-        ),
+        request({
+          method: API_METHOD.GET,
+          path: `api/calendarentries/user/${pathSegment(userId)}`,
+          answer: apiCalendarEntryArraySchema,
+        }),
       ),
   };
 }

@@ -135,17 +135,18 @@ export function parseAnswer<T>(schema: z.ZodMiniType<T>, answer: unknown, what: 
 
 export type GetToken = (options: { template: string }) => Promise<string | null>;
 
-/**
- * The one request path of every operation. With `answer`, the parsed body is checked against that
- * schema; without, it is passed on as delivered.
- */
-export type GenericRequest = <T = unknown>(
-  body: unknown,
-  path: string,
-  method: ApiMethod,
-  isFormData?: boolean,
-  answer?: z.ZodMiniType<T>,
-) => Promise<T>;
+/** One request of an operation: `path` under the base URL; `body` is sent with POST and PUT only. */
+export type RequestOptions<T> = {
+  method: ApiMethod;
+  path: string;
+  body?: unknown;
+  isFormData?: boolean;
+  /** The answer's schema: the parsed body is checked against it; without, it is passed on as delivered. */
+  answer?: z.ZodMiniType<T>;
+};
+
+/** The one request path of every operation. */
+export type GenericRequest = <T = unknown>(options: RequestOptions<T>) => Promise<T>;
 
 async function bearerToken(getToken: GetToken): Promise<string> {
   let token: string | null;
@@ -160,13 +161,7 @@ async function bearerToken(getToken: GetToken): Promise<string> {
 
 /** A fresh token, the URL under `baseURL`, the parsed (and, with a schema, checked) body. */
 export function createGenericRequest(baseURL: string, getToken: GetToken, fetchImpl?: Fetch): GenericRequest {
-  return async <T>(
-    body: unknown,
-    path: string,
-    method: ApiMethod,
-    isFormData = false,
-    answer?: z.ZodMiniType<T>,
-  ) => {
+  return async <T>({ method, path, body, isFormData = false, answer }: RequestOptions<T>) => {
     // Before anything is sent: without a token the backend would only refuse.
     const token = await bearerToken(getToken);
     const url = `${baseURL}/${path}`;

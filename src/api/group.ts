@@ -31,15 +31,13 @@ export function fromApiGroup(wire: ApiGroup): Group {
   };
 }
 export const fromApiGroupArray = (wire: ApiGroup[]): Group[] => wire.map(fromApiGroup);
-export const toApiGroup = (group: Group): ApiGroup => fromApiGroup(group);
-export const toApiGroupArray = (groups: Group[]): ApiGroup[] => groups.map(toApiGroup);
 
 export function groupOperations(request: GenericRequest) {
   return {
     all: {
       get: () =>
         mapAndDoRequestGetDelete(fromApiGroupArray, () =>
-          request(undefined, 'api/group/all', API_METHOD.GET, false, apiGroupArraySchema),
+          request({ method: API_METHOD.GET, path: 'api/group/all', answer: apiGroupArraySchema }),
         ),
     },
   };

@@ -34,14 +34,13 @@ export function fromApiLocation(wire: ApiLocation): Location {
   };
 }
 export const fromApiLocationArray = (wire: ApiLocation[]): Location[] => wire.map(fromApiLocation);
-export const toApiLocation = (location: Location): ApiLocation => fromApiLocation(location);
 
 export function locationOperations(request: GenericRequest) {
   return {
     map: {
       get: () =>
         mapAndDoRequestGetDelete(fromApiLocationArray, () =>
-          request(undefined, 'api/location/map', API_METHOD.GET, false, apiLocationArraySchema),
+          request({ method: API_METHOD.GET, path: 'api/location/map', answer: apiLocationArraySchema }),
         ),
     },
   };

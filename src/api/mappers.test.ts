@@ -8,7 +8,6 @@ import {
   apiCollectionPointSchema,
   fromApiCalendarEntry,
   fromApiCollectionPoint,
-  toApiCalendarEntry,
 } from './calendarEntries';
 import { ApiRequestError, parseAnswer } from './client';
 import { apiGroupSchema, fromApiGroup } from './group';
@@ -150,6 +149,10 @@ describe('inbound mappers', () => {
     expect(mapped.socialLinks).toEqual(profile.socialLinks);
   });
 
+  it('reads a calendar entry whole: as JSON again it is its wire form', () => {
+    expect(JSON.parse(JSON.stringify(fromApiCalendarEntry(entry)))).toEqual(entry);
+  });
+
   it('takes a group without a name', () => {
     const { name: _name, ...unnamed } = entry.groups[0];
     expect(readEntry({ ...entry, groups: [unnamed] }).groups[0].name).toBeUndefined();
@@ -173,10 +176,6 @@ describe('outbound mappers', () => {
     expect(
       toApiCreateUserProfile({ birthDate: new Date(0), country: 0, socialLinks: links }).socialLinks,
     ).toEqual([{ platform: 'X', link: '@ann' }]);
-  });
-
-  it('writes a calendar entry back in its wire form', () => {
-    expect(toApiCalendarEntry(fromApiCalendarEntry(entry))).toEqual(entry);
   });
 });
 
@@ -306,11 +305,11 @@ describe('inbound mappers on generated answers', () => {
     },
   );
 
-  it('a calendar entry written back is the entry it was read from', async () => {
+  it('a calendar entry read and written as JSON again is the entry it was read from', async () => {
     await checkProperty(
       fc.property(wireEntry, (generated) => {
         const wire = JSON.parse(JSON.stringify(generated)) as ApiCalendarEntry;
-        expect(toApiCalendarEntry(readEntry(wire))).toEqual(wire);
+        expect(JSON.parse(JSON.stringify(readEntry(wire)))).toEqual(wire);
       }),
     );
   });

@@ -47,7 +47,7 @@ export type PickedImage = { uri: string; fileName?: string | null; mimeType?: st
 export function mediaOperations(request: GenericRequest) {
   const getPage = (path: string, params: [string, string][]) =>
     mapAndDoRequestGetDelete(fromPaginatedApiMediaEntry, () =>
-      request(undefined, withQuery(path, params), API_METHOD.GET, false, apiMediaEntryPageSchema),
+      request({ method: API_METHOD.GET, path: withQuery(path, params), answer: apiMediaEntryPageSchema }),
     );
 
   return {
@@ -58,7 +58,11 @@ export function mediaOperations(request: GenericRequest) {
       ]),
     getById: (mediaId: string) =>
       mapAndDoRequestGetDelete(fromApiMediaEntry, () =>
-        request(undefined, `api/media/${pathSegment(mediaId)}`, API_METHOD.GET, false, apiMediaEntrySchema),
+        request({
+          method: API_METHOD.GET,
+          path: `api/media/${pathSegment(mediaId)}`,
+          answer: apiMediaEntrySchema,
+        }),
       ),
     post: async (image: PickedImage, title: string) => {
       const form = new FormData();
@@ -66,7 +70,7 @@ export function mediaOperations(request: GenericRequest) {
       const type = image.mimeType || 'image/jpeg';
       form.append('file', await imageFormPart(image.uri, name, type), name);
       form.append('Title', title);
-      return request(form, 'api/media', API_METHOD.POST, true);
+      return request({ method: API_METHOD.POST, path: 'api/media', body: form, isFormData: true });
     },
     me: {
       get: (page: number, pageSize: number, status?: number) => {
@@ -79,6 +83,6 @@ export function mediaOperations(request: GenericRequest) {
       },
     },
     deleteById: (mediaId: string) =>
-      request(undefined, `api/media/${pathSegment(mediaId)}`, API_METHOD.DELETE),
+      request({ method: API_METHOD.DELETE, path: `api/media/${pathSegment(mediaId)}` }),
   };
 }

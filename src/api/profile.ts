@@ -120,26 +120,25 @@ export type ProfileQuery = {
 export function profileOperations(request: GenericRequest) {
   const getProfile = (path: string) =>
     mapAndDoRequestGetDelete(fromApiUserProfile, () =>
-      request(undefined, path, API_METHOD.GET, false, apiUserProfileSchema),
+      request({ method: API_METHOD.GET, path, answer: apiUserProfileSchema }),
     );
 
   return {
     registerPushToken: {
       post: (token: string, deviceName: string) =>
-        request(
-          undefined,
-          withQuery('api/profile/register-push-token', [
+        request({
+          method: API_METHOD.POST,
+          path: withQuery('api/profile/register-push-token', [
             ['token', token],
             ['deviceName', deviceName],
           ]),
-          API_METHOD.POST,
-        ),
+        }),
     },
     me: {
       get: () => getProfile('api/profile/me'),
       post: (profile: CreateUserProfile) =>
         mapAndDoRequestPostPut(profile, toApiCreateUserProfile, fromApiUserProfile, (body) =>
-          request(body, 'api/profile/me', API_METHOD.POST, false, apiUserProfileSchema),
+          request({ method: API_METHOD.POST, path: 'api/profile/me', body, answer: apiUserProfileSchema }),
         ),
     },
     get: ({ page, pageSize, groupIds, search }: ProfileQuery = {}) => {
@@ -150,7 +149,11 @@ export function profileOperations(request: GenericRequest) {
       if (search !== undefined) params.push(['search', search]);
       for (const groupId of groupIds ?? []) params.push(['groupIds', groupId]);
       return mapAndDoRequestGetDelete(fromPaginatedApiUserProfile, () =>
-        request(undefined, withQuery('api/profile', params), API_METHOD.GET, false, apiUserProfilePageSchema),
+        request({
+          method: API_METHOD.GET,
+          path: withQuery('api/profile', params),
+          answer: apiUserProfilePageSchema,
+        }),
       );
     },
     /** `userId` is the backend user id (`UserProfile.userId`), not the profile's own id. */

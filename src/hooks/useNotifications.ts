@@ -1,11 +1,11 @@
 import * as Notifications from 'expo-notifications';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { useApi } from '@/api/useApi';
 import { logger } from '@/lib/logger';
 
 import { deviceName } from './notifications/deviceName';
 import { registerForPushNotificationsAsync } from './notifications/registerForPushNotificationsAsync';
+import { useProfileMutator } from './useProfileMutator';
 
 type Registration = 'not started' | 'running' | 'done';
 
@@ -14,10 +14,10 @@ type Registration = 'not started' | 'running' | 'done';
  * renders, and posts the token to the backend; the post's outcome is not used.
  */
 export function useNotifications(): void {
-  const api = useApi();
-  const post = useEffectEvent((token: string) => {
-    api.profile.registerPushToken.post(token, deviceName()).catch(() => undefined);
-  });
+  const { registerPushToken } = useProfileMutator();
+  const post = useEffectEvent((token: string) =>
+    registerPushToken.mutate({ token, deviceName: deviceName() }),
+  );
   const registration = useRef<Registration>('not started');
 
   useEffect(() => {

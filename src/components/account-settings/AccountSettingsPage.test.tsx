@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AuthError } from '@/auth';
 import { profileKeys } from '@/hooks/profileKeys';
 import { useAllProfilesQuery } from '@/hooks/useAllProfilesQuery';
-import { useProfileMutator } from '@/hooks/useProfileMutator';
 import en from '@/i18n/resources/en/accountSettings.json';
 import { DEMO } from '@/test/constants';
 import { renderWithStack } from '@/test/renderWithStack';
@@ -169,33 +168,39 @@ describe('AccountSettingsPage', () => {
   });
 });
 
-function SaveProbe() {
-  const { updateProfile } = useProfileMutator();
+// The directory as the People tab keeps it: a list on screen.
+function Directory() {
   const list = useAllProfilesQuery({ pageSize: 40, groupIds: [], search: '' });
-  return (
-    <Pressable
-      role="button"
-      onPress={() =>
-        void updateProfile({ birthDate: new Date('1990-05-10T00:00:00Z'), country: 11, socialLinks: [] })
-      }
-    >
-      <Text>{`save ${list.status}`}</Text>
-    </Pressable>
-  );
+  return <Text>{`directory ${list.status}`}</Text>;
 }
 
-describe('useProfileMutator', () => {
+describe('saving the profile', () => {
   it('puts the saved profile under the own and the person entries and reloads every directory list', async () => {
-    const { queryClient } = await renderWithStack(<SaveProbe />, { server });
+    // The backend answers with the profile as it stored it.
+    saveReply = (body) => ({ body: wireProfile({ ...(body as Record<string, unknown>), roomNumber: '14' }) });
+    const { queryClient } = await renderWithStack(
+      <>
+        <AccountSettingsPage />
+        <Directory />
+      </>,
+      { server, authApi: stubAuthApi(DEMO) },
+    );
+    expect(await screen.findByText('directory success')).toBeOnTheScreen();
+    expect(await screen.findByText('The Netherlands')).toBeOnTheScreen();
     const unused = profileKeys.list({ pageSize: 40, groupIds: ['3'], search: 'x' });
     queryClient.setQueryData(unused, { pages: [], pageParams: [] });
-    await fireEvent.press(await screen.findByRole('button', { name: 'save success' }));
+    await save();
     await waitFor(() => expect(saves()).toHaveLength(1));
     const listRequests = () => server.seen.filter((req) => req.url.startsWith('/api/profile?')).length;
     await waitFor(() => expect(listRequests()).toBe(2));
     for (const key of [profileKeys.own(), profileKeys.byUser(DEMO.userId)]) {
-      expect(queryClient.getQueryData(key)).toMatchObject({ userId: DEMO.userId, country: 11 });
+      expect(queryClient.getQueryData(key)).toMatchObject({
+        userId: DEMO.userId,
+        country: 17,
+        roomNumber: '14',
+      });
     }
     expect(queryClient.getQueryState(unused)?.isInvalidated).toBe(true);
+    await waitFor(() => expect(screen.getByRole('button', { name: en.saveChanges })).toBeEnabled());
   });
 });

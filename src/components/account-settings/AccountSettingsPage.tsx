@@ -38,7 +38,7 @@ export function AccountSettingsPage() {
 function AccountSettingsForm({ profile }: { profile: UserProfile | undefined }) {
   const { t, i18n } = useTranslation('accountSettings');
   const { user, updateUser, setProfileImage } = useUser();
-  const { updateProfile, isLoading } = useProfileMutator();
+  const { updateProfile } = useProfileMutator();
   const showToast = useSingleToast();
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -69,7 +69,7 @@ function AccountSettingsForm({ profile }: { profile: UserProfile | undefined }) 
       }
       if (value.country === undefined) return;
       try {
-        await updateProfile({
+        await updateProfile.mutateAsync({
           birthDate: value.birthDate,
           country: value.country,
           socialLinks: value.socialLinks,
@@ -190,7 +190,7 @@ function AccountSettingsForm({ profile }: { profile: UserProfile | undefined }) 
             )}
           </form.AppField>
           <form.AppForm>
-            <form.FormSubmitButton isLoading={isLoading} disabled={isLoading}>
+            <form.FormSubmitButton isLoading={updateProfile.isPending} disabled={updateProfile.isPending}>
               {t('saveChanges')}
             </form.FormSubmitButton>
           </form.AppForm>

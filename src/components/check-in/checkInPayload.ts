@@ -1,7 +1,22 @@
+import { z } from 'zod/mini';
+
 import type { UserProfile } from '@/api/profile';
 
+// A scanned code is anyone's text. Only a value's own members count: one reached through its
+// prototype was never in the code.
+const ownMembers = z.pipe(
+  z.custom<object>((value) => typeof value === 'object' && value !== null && !Array.isArray(value)),
+  z.transform((value: object): Record<string, unknown> => Object.fromEntries(Object.entries(value))),
+);
+
+/** Three strings; further members may come and are dropped. */
+export const checkInPayloadSchema = z.pipe(
+  ownMembers,
+  z.object({ userId: z.string(), id: z.string(), fullName: z.string() }),
+);
+
 /** What a participant's QR code carries, and all that the scanner reads from it. */
-export type CheckInPayload = { userId: string; id: string; fullName: string };
+export type CheckInPayload = z.infer<typeof checkInPayloadSchema>;
 
 /** The name the code carries: the sign-in service's, when it has one, else the profile's. */
 export function payloadFullName(
@@ -21,20 +36,9 @@ export function checkInPayloadText(payload: CheckInPayload): string {
   return JSON.stringify(toQrProfile(payload));
 }
 
-const hasString = (value: object, member: string) =>
-  Object.prototype.hasOwnProperty.call(value, member) &&
-  typeof (value as Record<string, unknown>)[member] === 'string';
-
 /** A check-in payload: an object whose own `userId`, `id` and `fullName` are strings; more members may come. */
 export function checkQrProfile(value: unknown): value is CheckInPayload {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    hasString(value, 'userId') &&
-    hasString(value, 'id') &&
-    hasString(value, 'fullName')
-  );
+  return z.safeParse(checkInPayloadSchema, value).success;
 }
 
 /** The payload a scanned text holds, or nothing for any other text (other codes, addresses, other JSON). */
@@ -47,7 +51,8 @@ export function readCheckInPayload(text: unknown): CheckInPayload | null {
     // Not JSON (or nested past what the parser takes): some other code.
     return null;
   }
-  return checkQrProfile(value) ? toQrProfile(value) : null;
+  const payload = z.safeParse(checkInPayloadSchema, value);
+  return payload.success ? payload.data : null;
 }
 
 /**

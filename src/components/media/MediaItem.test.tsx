@@ -1,9 +1,12 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 import { Text } from 'react-native';
 
 import { TOAST_DURATION_MS } from '@/components/common/useErrorToast';
+import { mediaKeys } from '@/hooks/mediaKeys';
+import { QUERY_KEYS } from '@/hooks/queryKeys';
 import enEnums from '@/i18n/resources/en/enums.json';
 import en from '@/i18n/resources/en/media.json';
 import { afterThisTest } from '@/test/afterThisTest';
@@ -124,6 +127,32 @@ describe('the photo screen', () => {
   });
 });
 
+// Cached beside the photo's own entry, which the screen loads itself.
+const CACHED: Record<string, QueryKey> = {
+  allOf50: mediaKeys.all(50),
+  allOf20: mediaKeys.all(20),
+  ownOf50: mediaKeys.own(50),
+  otherPhoto: mediaKeys.entry('m2'),
+  calendar: [QUERY_KEYS.CALENDAR_ENTRIES, { userId: 'u' }],
+};
+
+/** Opens the photo with the grids and more cached, and confirms its delete. */
+async function deleteWithCache() {
+  const { queryClient } = await renderPhoto();
+  for (const key of Object.values(CACHED)) queryClient.setQueryData(key, { cached: true });
+  const keys = { ...CACHED, thisPhoto: mediaKeys.entry('m1') };
+  await fireEvent.press(await screen.findByRole('button', { name: en.deleteDialog.confirmButtonText }));
+  expect(await screen.findByText(en.deleteDialog.title)).toBeOnTheScreen();
+  // The bin and the dialog's confirm button carry the same name; the dialog's comes last.
+  const [, confirm] = screen.getAllByRole('button', { name: en.deleteDialog.confirmButtonText });
+  await fireEvent.press(confirm);
+  expect(await screen.findByText('media tab')).toBeOnTheScreen();
+  return () =>
+    Object.entries(keys)
+      .filter(([, key]) => queryClient.getQueryState(key)?.isInvalidated)
+      .map(([name]) => name);
+}
+
 describe('deleting', () => {
   it('cancel only closes the confirmation', async () => {
     await renderPhoto();
@@ -152,6 +181,24 @@ describe('deleting', () => {
     release();
     expect(await screen.findByText(en.errorDeleteMedia)).toBeOnTheScreen();
     expect(screen.getByText(en.errorDeleteMediaDescription)).toBeOnTheScreen();
+  });
+
+  it('sends DELETE for the id and then marks both grids and that photo stale, nothing else', async () => {
+    const invalidated = await deleteWithCache();
+    await waitFor(() => expect(invalidated()).toEqual(['allOf50', 'allOf20', 'ownOf50', 'thisPhoto']));
+    expect(server.seen.map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'GET /api/media/m1',
+      'DELETE /api/media/m1',
+    ]);
+    await settleScreen();
+  });
+
+  it.each([403, 500])('refused with %i, tells so and leaves every cached entry as it was', async (status) => {
+    expectConsole('error', new RegExp(`Deleting media failed:.*status ${status}`));
+    deleteReply = () => ({ status });
+    const invalidated = await deleteWithCache();
+    expect(await screen.findByText(en.errorDeleteMedia)).toBeOnTheScreen();
+    expect(invalidated()).toEqual([]);
   });
 });
 

@@ -53,7 +53,7 @@ function MediaView({ entry }: { entry: MediaEntry }) {
 
   const confirmDelete = () => {
     // The screen leaves at once; a failure is told on the media tab, where the photo still shows.
-    deleteMedia(entry.id).catch((error: unknown) => {
+    deleteMedia.mutateAsync(entry.id).catch((error: unknown) => {
       logger.error('Deleting media failed:', error);
       showToast({
         action: 'error',

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { TOAST_DURATION_MS } from '@/components/common/useErrorToast';
+import { mediaKeys } from '@/hooks/mediaKeys';
 import en from '@/i18n/resources/en/media.json';
 import { afterThisTest } from '@/test/afterThisTest';
 import { expectConsole } from '@/test/console';
@@ -14,6 +15,7 @@ import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/
 import { settleScreen } from '@/test/settleScreen';
 
 import { Media } from './Media';
+import { MEDIA_PAGE_SIZE } from './mediaGridConstants';
 
 // The photo library is the phone's own.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -97,8 +99,9 @@ beforeEach(() => {
 });
 
 async function renderTab() {
-  await renderWithStack(<Media />, { server, router: {} });
+  const view = await renderWithStack(<Media />, { server, router: {} });
   expect(await screen.findByRole('button', { name: 'Photo old' })).toBeOnTheScreen();
+  return view;
 }
 const press = () => fireEvent.press(screen.getByRole('button', { name: en.uploadMedia }));
 
@@ -150,6 +153,31 @@ describe('the upload button', () => {
     expect(screen.getByRole('button', { name: 'Photo new0' })).toBeOnTheScreen();
     await settleScreen();
   });
+
+  it.each<[string, (index: number) => ScriptedReply, string, RegExp | null]>([
+    ['all photos arrived', () => ({ status: 201, body: {} }), en.mediaUploaded, null],
+    [
+      'one photo failed',
+      (index) => (index === 0 ? { status: 500 } : { status: 201, body: {} }),
+      en.errorMedia,
+      /Upload failed:.*status 500/,
+    ],
+  ])(
+    'leaves My Media stale as well when %s, so that it reloads when shown',
+    async (_case, reply, toast, logged) => {
+      if (logged) expectConsole('error', logged);
+      uploadReply = reply;
+      launch.mockResolvedValue(picked(2));
+      const { queryClient } = await renderTab();
+      // My Media is not on screen: its grid waits in the cache.
+      const own = mediaKeys.own(MEDIA_PAGE_SIZE);
+      queryClient.setQueryData(own, { pages: [], pageParams: [] });
+      await press();
+      expect(await screen.findByText(toast)).toBeOnTheScreen();
+      expect(queryClient.getQueryState(own)?.isInvalidated).toBe(true);
+      await settleScreen();
+    },
+  );
 
   it('shows how far a press has come while it uploads', async () => {
     let release = () => {};

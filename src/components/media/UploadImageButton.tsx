@@ -1,10 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useSingleToast } from '@/components/common/useErrorToast';
 import { Fab } from '@/components/ui/Fab';
-import { invalidateMediaLists } from '@/hooks/mediaKeys';
 import { useMediaMutator } from '@/hooks/useMediaMutator';
 import { logger } from '@/lib/logger';
 
@@ -18,10 +16,11 @@ type Progress = { done: number; total: number };
 
 export function UploadImageButton() {
   const { t } = useTranslation('media');
-  const queryClient = useQueryClient();
-  const { uploadMedia } = useMediaMutator();
   const showToast = useSingleToast();
   const [progress, setProgress] = useState<Progress | null>(null);
+  const { uploadMedia } = useMediaMutator({
+    onPhotoSettled: () => setProgress((now) => (now ? { ...now, done: now.done + 1 } : now)),
+  });
   // Presses under way: their uploads count together, and the count goes when the last has ended.
   const running = useRef(0);
 
@@ -44,20 +43,14 @@ export function UploadImageButton() {
     }
     running.current += 1;
     setProgress((now) => ({ done: now?.done ?? 0, total: (now?.total ?? 0) + images.length }));
-    const results = await Promise.allSettled(
-      images.map((image) =>
-        uploadMedia(image, UPLOAD_TITLE).finally(() =>
-          setProgress((now) => (now ? { ...now, done: now.done + 1 } : now)),
-        ),
-      ),
+    // Ends with the grids reloaded, also when some photos failed (each of those is logged).
+    const uploaded = await uploadMedia.mutateAsync({ images, title: UPLOAD_TITLE }).then(
+      () => true,
+      () => false,
     );
-    const failed = results.filter((result) => result.status === 'rejected');
-    for (const failure of failed) logger.error('Upload failed:', failure.reason);
-    // Also after a failure: the photos of this press that did arrive are shown.
-    await invalidateMediaLists(queryClient).catch(() => undefined);
     running.current -= 1;
     if (running.current === 0) setProgress(null);
-    toast(failed.length > 0 ? 'error' : 'success');
+    toast(uploaded ? 'success' : 'error');
   };
 
   return (

@@ -38,5 +38,3 @@ export function statusLook(entry: Pick<MediaEntry, 'status'>): { color: string; 
     return null;
   }
 }
-
-export const isKnownStatus = (status: number): status is MediaStatus => Object.hasOwn(STATUS_LOOK, status);
