@@ -30,6 +30,51 @@ const noLiteralProp = {
   },
 };
 
+// A text kept in a constant escapes both rules above: `const LABEL = 'Country'` … `label={LABEL}`.
+// An identifier shown as an element's child or given to a spoken prop (or `label`) must not name a
+// constant of letters.
+const TEXT_PROPS = [...SPOKEN_PROPS, 'label'];
+const hasWords = (value) => typeof value === 'string' && !NO_WORDS.exclude[0].test(value);
+function constantText(variable) {
+  const definition = variable?.defs[0];
+  if (definition?.type !== 'Variable' || definition.parent.kind !== 'const') return undefined;
+  const init = definition.node.init;
+  if (init?.type === 'Literal') return hasWords(init.value) ? init.value : undefined;
+  if (init?.type === 'TemplateLiteral' && init.expressions.length === 0) {
+    const text = init.quasis[0].value.cooked;
+    return hasWords(text) ? text : undefined;
+  }
+  return undefined;
+}
+const noTextConstant = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { constant: 'UI text belongs in the i18n resources ({{text}})' },
+  },
+  create(context) {
+    return {
+      'JSXExpressionContainer > Identifier'(node) {
+        const container = node.parent;
+        const owner = container.parent;
+        const spoken =
+          owner.type === 'JSXElement' ||
+          owner.type === 'JSXFragment' ||
+          (owner.type === 'JSXAttribute' && TEXT_PROPS.includes(owner.name.name));
+        if (!spoken) return;
+        let scope = context.sourceCode.getScope(node);
+        let variable;
+        while (scope && !variable) {
+          variable = scope.set.get(node.name);
+          scope = scope.upper;
+        }
+        const text = constantText(variable);
+        if (text !== undefined) context.report({ node, messageId: 'constant', data: { text } });
+      },
+    };
+  },
+};
+
 const checkAllProps = { include: [], exclude: [] };
 const message = 'UI text belongs in the i18n resources';
 
@@ -37,12 +82,16 @@ module.exports = [
   {
     files: ['src/components/**/*.tsx', 'src/app/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    plugins: { i18next, 'ui-text': { rules: { 'no-literal-prop': noLiteralProp } } },
+    plugins: {
+      i18next,
+      'ui-text': { rules: { 'no-literal-prop': noLiteralProp, 'no-text-constant': noTextConstant } },
+    },
     rules: {
       'i18next/no-literal-string': [
         'error',
         { mode: 'jsx-text-only', 'jsx-attributes': checkAllProps, words: NO_WORDS, message },
       ],
+      'ui-text/no-text-constant': 'error',
       'ui-text/no-literal-prop': [
         'error',
         {

@@ -13,8 +13,8 @@ const config = [
 ];
 const cases = JSON.parse(require('fs').readFileSync(0, 'utf8'));
 const linter = new Linter({ configType: 'flat' });
-const results = cases.map(({ jsx, file }) => {
-  const code = 'export const Probe = ({ t, n, ok }: any) => (' + jsx + ');';
+const results = cases.map(({ jsx, file, before }) => {
+  const code = (before ?? '') + 'export const Probe = ({ t, n, ok }: any) => (' + jsx + ');';
   return linter.verify(code, config, file).map((problem) => problem.ruleId ?? problem.message);
 });
 process.stdout.write(JSON.stringify(results));
@@ -22,7 +22,7 @@ process.stdout.write(JSON.stringify(results));
 
 const COMPONENT = 'src/components/probe/Probe.tsx';
 
-const flagged: [string, string][] = [
+const flagged: [string, string, string?][] = [
   ['JSX text', '<Text>Close</Text>'],
   ['an all-caps word', '<Text>OK</Text>'],
   ['text passed in a prop holding JSX', '<Dialog footer={<Button>OK</Button>} />'],
@@ -34,14 +34,19 @@ const flagged: [string, string][] = [
   ['a template title', '<View title={`Item ${n}`} />'],
   ['a placeholder', '<Input placeholder="Search" />'],
   ['an alt text', '<Image alt="Logo" />'],
+  ['a text kept in a constant, as a label', '<Select label={LABEL} />', "const LABEL = 'Country';"],
+  ['a text kept in a constant, as a child', '<Text>{TITLE}</Text>', 'const TITLE = `Welcome`;'],
 ];
 
-const allowed: [string, string][] = [
+const allowed: [string, string, string?][] = [
   ['texts from the resources', "<Text accessibilityLabel={t('common.close')}>{t('common.ok')}</Text>"],
   ['punctuation, digits and separators', '<Text>{n} • {n} – 2025 (3/4)</Text>'],
   ['emoji', '<Text>🇳🇱 🎉</Text>'],
   ['props nobody reads out', '<View testID="probe" className="flex-1" role="button" size="lg" />'],
   ['an empty title', '<Dialog title="" />'],
+  ['a constant without words, as a child', '<Text>{SEPARATOR}</Text>', "const SEPARATOR = ' • ';"],
+  ['a constant in a prop nobody reads out', '<View className={BASE} />', "const BASE = 'flex-1';"],
+  ['a variable that is not a constant', '<Text>{shown}</Text>', "let shown = 'Hello';"],
 ];
 
 const files: [string, boolean][] = [
@@ -51,8 +56,8 @@ const files: [string, boolean][] = [
 ];
 
 const cases = [
-  ...flagged.map(([, jsx]) => ({ jsx, file: COMPONENT })),
-  ...allowed.map(([, jsx]) => ({ jsx, file: COMPONENT })),
+  ...flagged.map(([, jsx, before]) => ({ jsx, file: COMPONENT, before })),
+  ...allowed.map(([, jsx, before]) => ({ jsx, file: COMPONENT, before })),
   ...files.map(([file]) => ({ jsx: '<Text>Close</Text>', file })),
 ];
 let results: string[][];
@@ -71,7 +76,7 @@ const resultOf = (jsx: string, file = COMPONENT) =>
 
 it.each(flagged)('flags %s', (_name, jsx) => {
   expect(resultOf(jsx)).not.toEqual([]);
-  expect(resultOf(jsx).every((rule) => /no-literal/.test(rule))).toBe(true);
+  expect(resultOf(jsx).every((rule) => /no-literal|no-text-constant/.test(rule))).toBe(true);
 });
 
 it.each(allowed)('allows %s', (_name, jsx) => {

@@ -24,9 +24,6 @@ import { countryOptions } from './countryOptions';
 import { pickProfileImage } from './pickProfileImage';
 import { PlatformSheet } from './PlatformSheet';
 
-/** The same word in every language. */
-const COUNTRY_LABEL = 'Country';
-
 export function AccountSettingsPage() {
   const { user } = useUser();
   const ownProfile = useOwnProfileQuery();
@@ -138,7 +135,8 @@ function AccountSettingsForm({ profile }: { profile: UserProfile | undefined }) 
           <form.AppField name="country">
             {(field) => (
               <field.FormSelect
-                label={COUNTRY_LABEL}
+                // The same word in every language, kept with the other texts.
+                label={t('countryLabel')}
                 placeholder={t('countryPlaceholder')}
                 helperText={t('countryHelperText')}
                 options={countries}
