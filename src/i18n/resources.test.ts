@@ -35,7 +35,7 @@ describe('English resources', () => {
     ['calendar', 7],
     ['media', 21],
     ['appStoreMetaData', 6],
-    ['accountSettings', 20],
+    ['accountSettings', 21],
     ['people', 13],
     ['enums', 42],
     ['scanner', 7],
@@ -44,8 +44,8 @@ describe('English resources', () => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 156 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(156);
+  it('has 157 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(157);
   });
 });
 
