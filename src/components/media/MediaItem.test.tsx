@@ -3,7 +3,6 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 import { Text } from 'react-native';
 
-import { TOAST_DURATION_MS } from '@/components/common/useErrorToast';
 import enEnums from '@/i18n/resources/en/enums.json';
 import en from '@/i18n/resources/en/media.json';
 import { afterThisTest } from '@/test/afterThisTest';
@@ -14,20 +13,6 @@ import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/
 import { settleScreen } from '@/test/settleScreen';
 
 import { MediaItem } from './MediaItem';
-
-// The phone's file system and share sheet.
-jest.mock('expo-file-system/legacy', () => ({
-  cacheDirectory: 'file:///cache/',
-  downloadAsync: jest.fn(),
-  deleteAsync: jest.fn(),
-  moveAsync: jest.fn(),
-}));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
-// Toasts sit in a safe area that only a phone can measure.
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 
@@ -49,12 +34,7 @@ let deleteReply: () => ScriptedReply | Promise<ScriptedReply>;
 beforeAll(async () => {
   server = await startScriptedServer();
 });
-afterAll(async () => {
-  await server.close();
-  // The kit's toasts hide on a timer of their own that outlives the screen: let it run out here, or
-  // it holds the test worker open.
-  await new Promise((resolve) => setTimeout(resolve, TOAST_DURATION_MS));
-}, TOAST_DURATION_MS + 5_000);
+afterAll(() => server.close());
 beforeEach(() => {
   jest.clearAllMocks();
   server.reset();
