@@ -164,6 +164,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The native map SDK: its Maven repository in the Android build, its hooks in the Podfile. The
       // access token is not a build input here; the app hands EXPO_PUBLIC_MAP_TOKEN over at run time.
       ['@rnmapbox/maps', { RNMapboxMapsImpl: 'mapbox' }],
+      // The map asks for the position while the app is in use, nothing more: no "always", motion or
+      // precise-location prompt texts.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: en.NSLocationWhenInUseUsageDescription,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          locationFullAccuracyPermission: false,
+        },
+      ],
       [
         'expo-splash-screen',
         {

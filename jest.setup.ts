@@ -11,6 +11,33 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Toasts sit in a safe area that only a phone can measure.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+// The phone's languages; a test that needs others gives them with mockReturnValue.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'en-GB', languageCode: 'en' }]),
+}));
+// The phone's file system and share sheet: each test gives the answers it needs.
+jest.mock('expo-file-system/legacy', () => ({
+  EncodingType: { Base64: 'base64', UTF8: 'utf8' },
+  cacheDirectory: 'file:///cache/',
+  getInfoAsync: jest.fn(async () => ({ exists: true })),
+  readAsStringAsync: jest.fn(async () => ''),
+  downloadAsync: jest.fn(),
+  deleteAsync: jest.fn(async () => undefined),
+  moveAsync: jest.fn(async () => undefined),
+}));
+// The phone's location permission, granted unless a test answers otherwise.
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
 // FlashList v2 sizes its window and items by native layout measurement, which jest has not: the sizes
 // its own jest set-up gives (that of 2.0.2 also swaps FlashList for an export it no longer has).
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

@@ -3,8 +3,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { STACK_URL } from '../playwright.config';
 import { SEED_TEXTS } from '../server/src/event/seedTexts';
 import calendarEn from '../src/i18n/resources/en/calendar.json';
-import { DEV_HEADERS, expect, switchLanguage, test } from './fixtures';
-import { calendarByStart, DEMO_EMAIL, entryCard, signIn } from './stack';
+import { DEV_HEADERS, expect, reachable, switchLanguage, test } from './fixtures';
+import { backendSession, calendarByStart, DEMO_EMAIL, entryCard, signIn } from './stack';
 
 const GERMAN = new Map<string, string>(Object.values(SEED_TEXTS).map((text) => [text.en, text.de]));
 const dayOf = (iso: string) => new Date(iso).toDateString();
@@ -115,4 +115,28 @@ test('the location dialog names both places and opens directions without closing
     )
     .toBe(2);
   await expect(dialog).toBeVisible();
+});
+
+test('entries stand 12 points apart on the calendar tab and on a person page', async ({ page, request }) => {
+  const { ordered } = await demoCalendar(page, request);
+  const [first, second] = ordered.filter((entry) => dayOf(entry.startDate) === dayOf(ordered[0].startDate));
+  expect(second, 'the seed has two entries on the first day').toBeDefined();
+  // The card of an entry holds its title as its first heading.
+  const card = (title: string) =>
+    reachable(page, page.getByRole('heading', { name: title, exact: true }))
+      .first()
+      .locator('..');
+  const spaceBetween = async () => {
+    await expect(card(second.title)).toBeVisible();
+    const [above, below] = await Promise.all([
+      card(first.title).boundingBox(),
+      card(second.title).boundingBox(),
+    ]);
+    return below!.y - (above!.y + above!.height);
+  };
+  expect(await spaceBetween()).toBeCloseTo(12, 1);
+
+  const demo = await backendSession(request, DEMO_EMAIL);
+  await page.goto(`/person/${demo.userId}`);
+  expect(await spaceBetween()).toBeCloseTo(12, 1);
 });

@@ -1,9 +1,11 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 import { gunzipSync } from 'zlib';
 
-import type { AuthUser } from '@/auth';
+import { AuthProvider, type AuthUser } from '@/auth';
 import { expectConsole } from '@/test/console';
+import { DEMO, PUBLISHABLE_KEY, UNREACHABLE_URL } from '@/test/constants';
+import { stubAuthApi } from '@/test/stubAuthApi';
 
 import { createAnalyticsClient } from './analyticsClient';
 import type { AnalyticsClient } from './AnalyticsContext';
@@ -57,11 +59,6 @@ describe('identifyStep', () => {
   });
 });
 
-const mockAuth = { isLoaded: true, isSignedIn: true, user };
-jest.mock('@/auth', () => ({
-  useAuth: () => ({ isLoaded: mockAuth.isLoaded, isSignedIn: mockAuth.isSignedIn }),
-  useUser: () => mockAuth,
-}));
 const mockDenied = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' };
 const mockRequest = jest.fn();
 jest.mock('expo-tracking-transparency', () => ({ useTrackingPermissions: () => [mockDenied, mockRequest] }));
@@ -88,19 +85,30 @@ it('sends nothing before the signed-in gate, then every event under the particip
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(fetchSpy).not.toHaveBeenCalled();
 
+  // Signed in as DEMO by the harness's stub of the sign-in service.
+  const authApi = stubAuthApi(DEMO);
+  // Without JSX, the required children props are met this way.
+  /* eslint-disable react/no-children-prop */
   const wrapper = ({ children }: { children: ReactNode }) =>
-    // eslint-disable-next-line react/no-children-prop -- without JSX, the required prop type is met this way
-    createElement(AnalyticsProvider, { client, children });
+    createElement(AuthProvider, {
+      publishableKey: PUBLISHABLE_KEY,
+      baseUrl: `${UNREACHABLE_URL}/auth`,
+      api: authApi,
+      children: createElement(AnalyticsProvider, { client, children }),
+    });
+  /* eslint-enable react/no-children-prop */
   await renderHook(useIdentifyTracking, { wrapper });
+  const distinctId = (await authApi.getSession())?.user.id;
+  await waitFor(() => expect(client.getDistinctId()).toBe(distinctId));
   client.capture('schedule opened');
   await client.flush();
 
   const sent = await sentEvents(fetchSpy);
   expect(sent.map((e) => [e.event, e.distinct_id])).toEqual([
-    ['$identify', 'user_2x'],
-    ['schedule opened', 'user_2x'],
+    ['$identify', distinctId],
+    ['schedule opened', distinctId],
   ]);
-  expect(sent[0].properties.$set).toMatchObject({ email: 'jana@example.com', name: 'Jana Nováková' });
+  expect(sent[0].properties.$set).toMatchObject({ email: DEMO.email, name: DEMO.fullName });
   await client.shutdown();
   fetchSpy.mockRestore();
 });

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { File as UndiciFile, FormData as UndiciFormData, nodeFetch, nodeHttpFetch } from '@/test/nodeFetch';
+import { PhoneFormData } from '@/test/phoneFormData';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 
 import {
@@ -13,9 +14,7 @@ import {
   TOKEN_TEMPLATE,
 } from './client';
 import { type Api, createEndpoints } from './endpoints';
-
-// The upload reads the picked file as a browser does; under jest there is no native file reader.
-jest.mock('./uploadFile', () => jest.requireActual('./uploadFile.web'));
+import { imageFormPart as browserFormPart } from './uploadFile.web';
 
 const TOKEN = 'eyJ.secret-token.sig';
 let server: ScriptedServer;
@@ -133,18 +132,35 @@ describe('endpoint table', () => {
 
   it('uploads a picked image as "photo.jpg" of type image/jpeg when the picker names neither', async () => {
     const globals = globalThis as Record<string, unknown>;
-    const saved = { fetch: globals.fetch, FormData: globals.FormData, File: globals.File };
-    Object.assign(globals, { fetch: nodeFetch, FormData: UndiciFormData, File: UndiciFile });
+    const saved = globals.FormData;
+    globals.FormData = PhoneFormData;
     try {
       await api.media.post({ uri: 'data:image/png;base64,iVBORw0KGgo=' }, 'Sunset');
     } finally {
-      Object.assign(globals, saved);
+      globals.FormData = saved;
     }
     const { headers, body } = server.seen[0];
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(body).toMatch(/name="file"; filename="photo\.jpg"\r\nContent-Type: image\/jpeg/);
     expect(body).toMatch(/name="Title"\r\n\r\nSunset/);
     expect(body.indexOf('name="file"')).toBeLessThan(body.indexOf('name="Title"'));
+  });
+
+  it('in a browser puts the bytes of the picked image into the form, under its name and type', async () => {
+    const globals = globalThis as Record<string, unknown>;
+    const saved = { fetch: globals.fetch, File: globals.File };
+    Object.assign(globals, { fetch: nodeFetch, File: UndiciFile });
+    try {
+      const part = (await browserFormPart(
+        'data:image/png;base64,iVBORw0KGgo=',
+        'p.png',
+        'image/png',
+      )) as File;
+      expect([part.name, part.type]).toEqual(['p.png', 'image/png']);
+      expect(Buffer.from(await part.arrayBuffer())).toEqual(Buffer.from('iVBORw0KGgo=', 'base64'));
+    } finally {
+      Object.assign(globals, saved);
+    }
   });
 
   it('carries the members of a photo that it does not name, and drops those of a place', async () => {

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales, type Locale } from 'expo-localization';
 import type { i18n as I18n } from 'i18next';
 
 import { supportedLanguages } from '@/i18n/languageCodes';
 import signInDe from '@/i18n/resources/de/signIn.json';
 import signInIt from '@/i18n/resources/it/signIn.json';
 
-jest.mock('expo-localization', () => ({
-  getLocales: () => [{ languageTag: 'fr-FR', languageCode: 'fr' }],
-}));
+// A French phone.
+jest.mocked(getLocales).mockReturnValue([{ languageTag: 'fr-FR', languageCode: 'fr' } as Locale]);
 
 let i18n: I18n;
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Locale } from 'expo-localization';
+import { getLocales, type Locale } from 'expo-localization';
 import * as fc from 'fast-check';
 
 import { supportedLanguages } from '@/i18n/languageCodes';
@@ -7,8 +7,7 @@ import { languageDetector } from '@/i18n/languageDetector';
 import { expectConsole } from '@/test/console';
 import { checkProperty } from '@/test/properties';
 
-const mockGetLocales = jest.fn<Partial<Locale>[], []>();
-jest.mock('expo-localization', () => ({ getLocales: () => mockGetLocales() }));
+const deviceLocales = jest.mocked(getLocales as () => Partial<Locale>[]);
 
 const french = { languageTag: 'fr-FR', languageCode: 'fr' };
 const dutch = { languageTag: 'nl-NL', languageCode: 'nl' };
@@ -63,14 +62,14 @@ describe('detect', () => {
     },
   ])('$name → $expected', async ({ stored, locales, expected, logged }) => {
     if (stored !== undefined) await AsyncStorage.setItem('@app_language', stored);
-    mockGetLocales.mockReturnValue(locales);
+    deviceLocales.mockReturnValue(locales);
 
     await expect(languageDetector.detect()).resolves.toBe(expected);
     expect(console.info).toHaveBeenCalledWith(...logged);
   });
 
   it('turns any stored value into one of the app languages, keeping only a supported one', async () => {
-    mockGetLocales.mockReturnValue([portuguese]);
+    deviceLocales.mockReturnValue([portuguese]);
     const stored = fc.oneof(
       fc.string({ unit: 'grapheme' }),
       fc.constantFrom(...supportedLanguages, 'DE', ' de', 'de-DE', '__proto__', 'constructor', 'toString'),
@@ -88,10 +87,10 @@ describe('detect', () => {
 
   it('consults the device only when nothing is stored', async () => {
     await AsyncStorage.setItem('@app_language', 'it');
-    mockGetLocales.mockReturnValue([dutch]);
+    deviceLocales.mockReturnValue([dutch]);
 
     await languageDetector.detect();
-    expect(mockGetLocales).not.toHaveBeenCalled();
+    expect(deviceLocales).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -102,7 +101,7 @@ describe('detect', () => {
     [
       'the locale query throws',
       () =>
-        mockGetLocales.mockImplementationOnce(() => {
+        deviceLocales.mockImplementationOnce(() => {
           throw new Error('boom');
         }),
     ],
@@ -120,7 +119,7 @@ describe('cacheUserLanguage', () => {
 
     expect(console.info).toHaveBeenCalledWith('Saving language to storage:', 'uk');
     expect(await AsyncStorage.getItem('@app_language')).toBe('uk');
-    mockGetLocales.mockReturnValue([french]);
+    deviceLocales.mockReturnValue([french]);
     await expect(languageDetector.detect()).resolves.toBe('uk');
   });
 

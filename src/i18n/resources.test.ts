@@ -3,10 +3,6 @@ import type { i18n as I18n } from 'i18next';
 import { type LanguageCode, type Namespace, namespaces, supportedLanguages } from '@/i18n/languageCodes';
 import { bundledResources, type LanguageResources, loadLanguageResources } from '@/i18n/resources';
 
-jest.mock('expo-localization', () => ({
-  getLocales: () => [{ languageTag: 'en-GB', languageCode: 'en' }],
-}));
-
 type Leaf = { path: string[]; value: unknown };
 
 function leaves(node: unknown, path: string[] = []): Leaf[] {

@@ -5,10 +5,6 @@ import signInFr from '@/i18n/resources/fr/signIn.json';
 import { useLanguageResources } from '@/i18n/useLanguageResources';
 import { afterThisTest } from '@/test/afterThisTest';
 
-jest.mock('expo-localization', () => ({
-  getLocales: () => [{ languageTag: 'en-GB', languageCode: 'en' }],
-}));
-
 let i18n: I18n;
 
 beforeAll(async () => {

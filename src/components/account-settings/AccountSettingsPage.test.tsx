@@ -13,12 +13,6 @@ import { stubAuthApi } from '@/test/stubAuthApi';
 
 import { AccountSettingsPage } from './AccountSettingsPage';
 
-// Toasts sit in a safe area that only a phone can measure.
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 const wireProfile = (overrides: Record<string, unknown> = {}) => ({
   userId: DEMO.userId,
   id: 'p',

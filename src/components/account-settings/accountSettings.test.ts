@@ -13,11 +13,8 @@ import { checkUserId } from './checkUserId';
 import { countryOptions } from './countryOptions';
 import { getBase64FromResult } from './getBase64FromResult';
 
-// The file system is native; the picked file's contents come from here.
-jest.mock('expo-file-system/legacy', () => ({
-  EncodingType: { Base64: 'base64' },
-  readAsStringAsync: jest.fn(async () => 'QUJD'),
-}));
+// The picked file's contents, from the mocked file system.
+jest.mocked(readAsStringAsync).mockResolvedValue('QUJD');
 
 const V4 = '3f6b2c1e-8a4d-4e7b-ac2a-5d1e0f7a9b34';
 

@@ -30,7 +30,7 @@ export function CalendarItemComponent({ calendarItem }: { calendarItem: Calendar
   const [dialogOpen, setDialogOpen] = useState(false);
   const { title, startDate, endDate, description, location, collectionPoint } = calendarItem;
   return (
-    <Box className="mx-4 my-2 gap-2 rounded-xl bg-red-100 p-4 dark:bg-red-950">
+    <Box className="mx-4 my-1.5 gap-2 rounded-xl bg-red-100 p-4 dark:bg-red-950">
       <Heading size="md">{title}</Heading>
       <Line icon={Clock}>
         <Text>{`${formatTime(startDate)} – ${formatTime(endDate)}`}</Text>

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { readAsStringAsync } from 'expo-file-system/legacy';
 
 import { profileKeys } from '@/hooks/profileKeys';
 import en from '@/i18n/resources/en/personalCode.json';
@@ -10,13 +11,8 @@ import { stubAuthApi } from '@/test/stubAuthApi';
 
 import { PersonalCodePage } from './PersonalCodePage';
 
-// The logo is read from the app package through the phone's file system, which jest has not.
-const mockReadFile = jest.fn<Promise<string>, [string]>();
-jest.mock('expo-file-system/legacy', () => ({
-  EncodingType: { Base64: 'base64' },
-  getInfoAsync: async () => ({ exists: true }),
-  readAsStringAsync: (address: string) => mockReadFile(address),
-}));
+// The logo is read from the app package through the phone's file system (mocked in jest.setup.ts).
+const readFile = jest.mocked(readAsStringAsync);
 // Metro gives a packaged image as its asset number; jest's transform gives a record.
 jest.mock('@assets/images/radozada-2025-logo.png', () => 1);
 jest.mock('expo-asset', () => ({
@@ -48,7 +44,7 @@ beforeEach(() => {
   server.reset();
   profileReply = () => ({ body: wireProfile });
   server.reply(() => profileReply());
-  mockReadFile.mockReset().mockResolvedValue('aGVsbG8=');
+  readFile.mockReset().mockResolvedValue('aGVsbG8=');
 });
 
 const heading = (name: string) => en.personalCode.replace('{{name}}', name);
@@ -84,12 +80,12 @@ describe('PersonalCodePage', () => {
     await fireEvent.press(screen.getByRole('button', { name: en.tryAgain }));
     expect(await screen.findByRole('heading', { name: heading(DEMO.fullName) })).toBeOnTheScreen();
     expect(profileRequests()).toHaveLength(2);
-    expect(mockReadFile).toHaveBeenCalledTimes(1);
+    expect(readFile).toHaveBeenCalledTimes(1);
   });
 
   it('shows the failed state when the logo cannot be read', async () => {
     expectConsole('error', /FileSystem conversion failed/);
-    mockReadFile.mockRejectedValue(new Error('no such file'));
+    readFile.mockRejectedValue(new Error('no such file'));
     await renderWithStack(<PersonalCodePage />, { server });
     expect(await screen.findByText(en.errorMessage)).toBeOnTheScreen();
   });

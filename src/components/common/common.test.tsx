@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { Camera } from '@/components/ui/icons';
 import { Text } from '@/components/ui/Text';
@@ -8,6 +9,7 @@ import { Button } from './Button';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Dialog } from './Dialog';
 import { FullPageMessage } from './FullPageMessage';
+import { TOAST_DURATION_MS, useSingleToast } from './useErrorToast';
 
 describe('FullPageMessage', () => {
   it('shows the action button only when both its text and its action are given', async () => {
@@ -106,5 +108,47 @@ describe('Button', () => {
     expect(screen.queryByText(/./)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('useSingleToast', () => {
+  function Saver() {
+    const show = useSingleToast();
+    return (
+      <Pressable role="button" onPress={() => show({ action: 'success', title: 'Saved' })}>
+        <Text>Save</Text>
+      </Pressable>
+    );
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('hides its toast after its time', async () => {
+    await renderWithUI(<Saver />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1));
+    // Then its way out.
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('leaves no timer of its own running once the screen is gone', async () => {
+    const timersLeft = async (press: boolean) => {
+      const { unmount } = await renderWithUI(<Saver />);
+      if (press) await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await unmount();
+      // What the kit's animations still had to do is done by then; a toast's time is not.
+      await act(() => jest.advanceTimersByTime(1000));
+      const count = jest.getTimerCount();
+      jest.clearAllTimers();
+      return count;
+    };
+    const withoutToast = await timersLeft(false);
+    // A timer left behind would keep the test worker running after the last test.
+    expect(await timersLeft(true)).toBe(withoutToast);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { requestForegroundPermissionsAsync } from 'expo-location';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
@@ -33,7 +34,6 @@ jest.mock('@rnmapbox/maps', () => {
     __esModule: true,
     default: { setAccessToken },
     setAccessToken,
-    requestAndroidLocationPermissions: jest.fn(() => Promise.resolve(true)),
     // Looked up at render time: this factory runs before the file's own lines.
     MapView: (props: Parameters<typeof mockSdk.MapView>[0]) => mockSdk.MapView(props),
     Camera: (props: Record<string, unknown>) => mockSdk.Camera(props),
@@ -79,6 +79,8 @@ describe('NativeMap', () => {
     expect(await screen.findByRole('button', { name: 'Main hall' })).toBeOnTheScreen();
     const sdk = jest.requireMock('@rnmapbox/maps');
     expect(sdk.setAccessToken.mock.calls).toEqual([[config.mapToken]]);
+    // The position while in use, asked for by the app itself as the map opens.
+    expect(requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(mockMapProps.at(-1)).toMatchObject({
       scrollEnabled: false,
       zoomEnabled: false,

@@ -1,5 +1,13 @@
+import { requestForegroundPermissionsAsync } from 'expo-location';
+
+import { logger } from '@/lib/logger';
+
 /**
- * On iOS the map SDK's user-location layer asks for the position while the app is open, the first
- * time it shows; on the web the map asks the browser itself. Nothing to do here.
+ * Asks for the position while the app is in use, when the map opens: the map SDK's own layer shows
+ * it once allowed, but would not ask by itself on every phone. The answer is not used here.
  */
-export function askForegroundLocation(): void {}
+export function askForegroundLocation(): void {
+  requestForegroundPermissionsAsync().catch((error: unknown) =>
+    logger.error('Location permission request failed:', error),
+  );
+}

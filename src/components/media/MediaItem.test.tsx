@@ -4,11 +4,11 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 import { Text } from 'react-native';
 
-import { TOAST_DURATION_MS } from '@/components/common/useErrorToast';
 import { mediaKeys } from '@/hooks/mediaKeys';
 import { QUERY_KEYS } from '@/hooks/queryKeys';
 import enEnums from '@/i18n/resources/en/enums.json';
 import en from '@/i18n/resources/en/media.json';
+import signInEn from '@/i18n/resources/en/signIn.json';
 import { afterThisTest } from '@/test/afterThisTest';
 import { expectConsole } from '@/test/console';
 import { ANNA, DEMO } from '@/test/constants';
@@ -17,20 +17,6 @@ import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/
 import { settleScreen } from '@/test/settleScreen';
 
 import { MediaItem } from './MediaItem';
-
-// The phone's file system and share sheet.
-jest.mock('expo-file-system/legacy', () => ({
-  cacheDirectory: 'file:///cache/',
-  downloadAsync: jest.fn(),
-  deleteAsync: jest.fn(),
-  moveAsync: jest.fn(),
-}));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
-// Toasts sit in a safe area that only a phone can measure.
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 
@@ -52,12 +38,7 @@ let deleteReply: () => ScriptedReply | Promise<ScriptedReply>;
 beforeAll(async () => {
   server = await startScriptedServer();
 });
-afterAll(async () => {
-  await server.close();
-  // The kit's toasts hide on a timer of their own that outlives the screen: let it run out here, or
-  // it holds the test worker open.
-  await new Promise((resolve) => setTimeout(resolve, TOAST_DURATION_MS));
-}, TOAST_DURATION_MS + 5_000);
+afterAll(() => server.close());
 beforeEach(() => {
   jest.clearAllMocks();
   server.reset();
@@ -244,24 +225,50 @@ describe('sharing', () => {
     expect(options.headers.Authorization).toMatch(/^Bearer \S+$/);
   });
 
-  it.each([
-    [
-      'sharing is not available',
-      () => mocked(Sharing.isAvailableAsync).mockResolvedValue(false),
-      /Sharing is not available on this platform\./,
-    ],
-    [
-      'the download fails',
-      () => mocked(FileSystem.downloadAsync).mockRejectedValue(new Error('no network')),
-      /Failed to share file:.*no network/,
-    ],
-  ])('only logs when %s', async (_case, arrange, line) => {
-    expectConsole('error', line);
-    arrange();
+  it('only logs when sharing is not available', async () => {
+    expectConsole('error', /Sharing is not available on this platform\./);
+    mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
     await renderPhoto();
     await fireEvent.press(await screen.findByRole('button', { name: en.shareButtonText }));
     await waitFor(() => expect(Sharing.isAvailableAsync).toHaveBeenCalled());
     await settleScreen();
+    expect(FileSystem.downloadAsync).not.toHaveBeenCalled();
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    expect(screen.queryByText(signInEn.errorToastTitle)).toBeNull();
+  });
+
+  it('shows the error toast and shares nothing when the download fails', async () => {
+    expectConsole('error', /Failed to share file:.*no network/);
+    mocked(FileSystem.downloadAsync).mockRejectedValue(new Error('no network'));
+    await renderPhoto();
+    await fireEvent.press(await screen.findByRole('button', { name: en.shareButtonText }));
+    expect(await screen.findByText(signInEn.errorToastTitle)).toBeOnTheScreen();
+    expect(screen.getByText('no network')).toBeOnTheScreen();
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
   });
+
+  it.each([404, 500])(
+    'shows the error toast instead of sharing an answer of status %i, and removes its file',
+    async (status) => {
+      expectConsole('error', new RegExp(`Failed to share file:.*status ${status}`));
+      mocked(FileSystem.downloadAsync).mockImplementation(async (_url: string, uri: string) => ({
+        uri,
+        status,
+        headers: { 'Content-Type': 'text/html' },
+      }));
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(1_752_000_000_000);
+      afterThisTest(() => clock.mockRestore());
+      await renderPhoto();
+      await fireEvent.press(await screen.findByRole('button', { name: en.shareButtonText }));
+      expect(await screen.findByText(signInEn.errorToastTitle)).toBeOnTheScreen();
+      expect(
+        screen.getByText(`GET http://127.0.0.1:9/files/media/abc123.jpeg failed with status ${status}`),
+      ).toBeOnTheScreen();
+      expect(Sharing.shareAsync).not.toHaveBeenCalled();
+      expect(FileSystem.moveAsync).not.toHaveBeenCalled();
+      expect(FileSystem.deleteAsync).toHaveBeenCalledWith('file:///cache/1752000000000_abc123.jpeg', {
+        idempotent: true,
+      });
+    },
+  );
 });

@@ -10,7 +10,7 @@ import { useAuth, useUser } from '@/auth';
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { FullPageLoading } from '@/components/common/FullPageLoading';
 import { FullPageMessage } from '@/components/common/FullPageMessage';
-import { useSingleToast } from '@/components/common/useErrorToast';
+import { useErrorToast, useSingleToast } from '@/components/common/useErrorToast';
 import { COLORS } from '@/components/ui/colors';
 import { Fab } from '@/components/ui/Fab';
 import { Icon } from '@/components/ui/Icon';
@@ -102,6 +102,7 @@ function MediaView({ entry }: { entry: MediaEntry }) {
 function useShare(mediaUrl: string, needsToken: boolean) {
   const { t } = useTranslation('media');
   const { getToken } = useAuth();
+  const showError = useErrorToast();
   return () => {
     (async () => {
       const token = needsToken ? await getToken({ template: TOKEN_TEMPLATE }) : null;
@@ -109,7 +110,10 @@ function useShare(mediaUrl: string, needsToken: boolean) {
         dialogTitle: t('shareImageDialogTitle'),
         headers: token ? { Authorization: `Bearer ${token}` } : undefined,
       });
-    })().catch((error: unknown) => logger.error('Failed to share file:', error));
+    })().catch((error: unknown) => {
+      logger.error('Failed to share file:', error);
+      showError(error);
+    });
   };
 }
 

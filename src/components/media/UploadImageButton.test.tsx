@@ -1,15 +1,12 @@
-import { Blob as NodeBlob } from 'node:buffer';
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { TOAST_DURATION_MS } from '@/components/common/useErrorToast';
 import { mediaKeys } from '@/hooks/mediaKeys';
 import en from '@/i18n/resources/en/media.json';
 import { afterThisTest } from '@/test/afterThisTest';
 import { expectConsole } from '@/test/console';
 import { DEMO } from '@/test/constants';
-import { FormData as UndiciFormData } from '@/test/nodeFetch';
+import { PhoneFormData } from '@/test/phoneFormData';
 import { renderWithStack } from '@/test/renderWithStack';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 import { settleScreen } from '@/test/settleScreen';
@@ -19,11 +16,6 @@ import { MEDIA_PAGE_SIZE } from './mediaGridConstants';
 
 // The photo library is the phone's own.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-// Toasts sit in a safe area that only a phone can measure.
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 const launch = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
@@ -50,21 +42,6 @@ const pageOf = (ids: string[]) => ({
   body: { items: ids.map(wireEntry), page: 1, pageSize: 50, totalPages: 1, totalCount: ids.length },
 });
 
-/**
- * A phone's form: its networking reads a part given as `{ uri, name, type }` from the file at `uri`
- * (here a data address), which the test's fetch then sends.
- */
-class PhoneFormData extends UndiciFormData {
-  append(name: string, value: unknown, fileName?: string) {
-    if (typeof value === 'object' && value !== null && 'uri' in value) {
-      const part = value as { uri: string; name: string; type: string };
-      const bytes = Buffer.from(part.uri.slice(part.uri.indexOf(',') + 1), 'base64');
-      return super.append(name, new NodeBlob([bytes], { type: part.type }) as Blob, fileName);
-    }
-    return super.append(name, value as string);
-  }
-}
-
 let server: ScriptedServer;
 let photos: string[];
 let uploadReply: (index: number) => ScriptedReply | Promise<ScriptedReply>;
@@ -74,12 +51,7 @@ const gridLoads = () => server.seen.filter((req) => req.url.startsWith('/api/med
 beforeAll(async () => {
   server = await startScriptedServer();
 });
-afterAll(async () => {
-  await server.close();
-  // The kit's toasts hide on a timer of their own that outlives the screen: let it run out here, or
-  // it holds the test worker open.
-  await new Promise((resolve) => setTimeout(resolve, TOAST_DURATION_MS));
-}, TOAST_DURATION_MS + 5_000);
+afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   photos = ['old'];
@@ -127,12 +99,14 @@ describe('the upload button', () => {
       allowsEditing: false,
     });
     expect(uploads()).toHaveLength(3);
-    for (const [i, { body }] of uploads().entries()) {
+    for (const { body } of uploads()) {
       expect(body).toMatch(new RegExp(`name="file"; filename="p\\d\\.png"\\r\\nContent-Type: image/png`));
       expect(body).toMatch(/name="Title"\r\n\r\ngeneric title\r\n/);
       expect(body.indexOf('name="file"')).toBeLessThan(body.indexOf('name="Title"'));
-      expect(i).toBeLessThan(3);
     }
+    // Each picked photo went, once.
+    const sent = uploads().map(({ body }) => /filename="(p\d\.png)"/.exec(body)?.[1]);
+    expect(sent.sort()).toEqual(['p0.png', 'p1.png', 'p2.png']);
     // The press waited for the grid on screen: the new photos are there with the toast.
     expect(screen.getByRole('button', { name: 'Photo new2' })).toBeOnTheScreen();
     expect(gridLoads()).toHaveLength(2);

@@ -11,7 +11,10 @@ export type ShareMediaOptions = {
   headers?: Record<string, string>;
 };
 
-/** Hands the photo's file to the share sheet; failures go to the log only. */
+/**
+ * Hands the photo's file to the share sheet. Without a share sheet it only logs; a photo that could
+ * not be downloaded rejects, for the caller to tell the participant.
+ */
 export async function shareMedia(
   mediaUrl: string,
   { dialogTitle, headers }: ShareMediaOptions,
@@ -20,20 +23,21 @@ export async function shareMedia(
     logger.error('Sharing is not available on this platform.');
     return;
   }
-  try {
-    const directory = FileSystem.cacheDirectory ?? '';
-    const source = sourceName(mediaUrl);
-    const temporaryPath = `${directory}${temporaryName(source, Date.now())}`;
-    const download = await FileSystem.downloadAsync(mediaUrl, temporaryPath, { headers });
-    const contentType = contentTypeOf(download.headers);
-    const finalPath = `${directory}${finalName(source, contentType)}`;
-    if (finalPath !== temporaryPath) {
-      // A file of that name left by an earlier share would make the move fail.
-      await FileSystem.deleteAsync(finalPath, { idempotent: true });
-      await FileSystem.moveAsync({ from: download.uri, to: finalPath });
-    }
-    await Sharing.shareAsync(finalPath, { mimeType: contentType, UTI: contentType, dialogTitle });
-  } catch (error) {
-    logger.error('Failed to share file:', error);
+  const directory = FileSystem.cacheDirectory ?? '';
+  const source = sourceName(mediaUrl);
+  const temporaryPath = `${directory}${temporaryName(source, Date.now())}`;
+  const download = await FileSystem.downloadAsync(mediaUrl, temporaryPath, { headers });
+  if (download.status < 200 || download.status > 299) {
+    // The file holds the server's error answer, not the photo.
+    await FileSystem.deleteAsync(download.uri, { idempotent: true });
+    throw new Error(`GET ${mediaUrl.split('?')[0]} failed with status ${download.status}`);
   }
+  const contentType = contentTypeOf(download.headers);
+  const finalPath = `${directory}${finalName(source, contentType)}`;
+  if (finalPath !== temporaryPath) {
+    // A file of that name left by an earlier share would make the move fail.
+    await FileSystem.deleteAsync(finalPath, { idempotent: true });
+    await FileSystem.moveAsync({ from: download.uri, to: finalPath });
+  }
+  await Sharing.shareAsync(finalPath, { mimeType: contentType, UTI: contentType, dialogTitle });
 }

@@ -1,5 +1,3 @@
-import { logger } from '@/lib/logger';
-
 import type { ShareMediaOptions } from './shareMedia';
 import { finalName, sourceName } from './shareNaming';
 
@@ -22,29 +20,26 @@ function download(file: File): void {
 
 /**
  * The browser has no share sheet: the file goes to the Web Share dialog where the browser takes files,
- * else it is downloaded, under the name the phones' share gives it.
+ * else it is downloaded, under the name the phones' share gives it. A photo that could not be fetched
+ * rejects, for the caller to tell the participant.
  */
 export async function shareMedia(
   mediaUrl: string,
   { dialogTitle, headers }: ShareMediaOptions,
 ): Promise<void> {
-  try {
-    const response = await fetch(mediaUrl, { headers });
-    if (!response.ok) throw new Error(`GET ${mediaUrl.split('?')[0]} failed with status ${response.status}`);
-    const contentType = response.headers.get('content-type') ?? '';
-    const blob = await response.blob();
-    const file = new File([blob], finalName(sourceName(mediaUrl), contentType), { type: contentType });
-    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
-      try {
-        await navigator.share({ files: [file], title: dialogTitle });
-        return;
-      } catch (error) {
-        // Dismissed by the participant: nothing more to do.
-        if (isAbort(error)) return;
-      }
+  const response = await fetch(mediaUrl, { headers });
+  if (!response.ok) throw new Error(`GET ${mediaUrl.split('?')[0]} failed with status ${response.status}`);
+  const contentType = response.headers.get('content-type') ?? '';
+  const blob = await response.blob();
+  const file = new File([blob], finalName(sourceName(mediaUrl), contentType), { type: contentType });
+  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+    try {
+      await navigator.share({ files: [file], title: dialogTitle });
+      return;
+    } catch (error) {
+      // Dismissed by the participant: nothing more to do.
+      if (isAbort(error)) return;
     }
-    download(file);
-  } catch (error) {
-    logger.error('Failed to share file:', error);
   }
+  download(file);
 }

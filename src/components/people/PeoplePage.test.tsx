@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
+import { groupKeys } from '@/hooks/groupKeys';
 import de from '@/i18n/resources/de/people.json';
 import en from '@/i18n/resources/en/people.json';
 import { renderWithStack, TRANSLATE_PATH } from '@/test/renderWithStack';
@@ -70,8 +71,8 @@ const renderPage = (language: 'en' | 'de' = 'en') =>
     router: { routes: { '(home)/person/[personId]': PersonRoute } },
   });
 
-const openGroups = async () => {
-  const trigger = await screen.findByRole('button', { name: en.filterByGroup });
+const openGroups = async (name = en.filterByGroup) => {
+  const trigger = await screen.findByRole('button', { name });
   await waitFor(() => expect(trigger).not.toBeDisabled());
   await fireEvent.press(trigger);
 };
@@ -184,7 +185,7 @@ describe('PeoplePage', () => {
     };
     await renderPage('de');
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
-    await fireEvent.press(await screen.findByRole('button', { name: de.filterByGroup }));
+    await openGroups(de.filterByGroup);
     expect(await screen.findByRole('checkbox', { name: 'Chor (12)' })).toBeOnTheScreen();
     expect(screen.getByRole('checkbox', { name: 'Hiking' })).toBeOnTheScreen();
     expect(screen.getByRole('checkbox', { name: 'Gruppe 7 (3)' })).toBeOnTheScreen();
@@ -197,13 +198,15 @@ describe('PeoplePage', () => {
   });
 
   it.each([
-    ['loading', () => new Promise<ScriptedReply>(() => {})],
-    ['failed', () => ({ status: 500 })],
-  ] as const)('while the groups are %s, the filter is disabled', async (_state, reply) => {
+    ['loading', () => new Promise<ScriptedReply>(() => {}), 'pending'],
+    ['failed', () => ({ status: 500 }), 'error'],
+  ] as const)('while the groups are %s, the filter is disabled', async (_state, reply, status) => {
     groupsReply = reply as () => ScriptedReply;
-    await renderPage();
+    const { queryClient } = await renderPage();
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Asked for, and either still unanswered or answered with the failure.
+    await waitFor(() => expect(server.seen.map((req) => req.url)).toContain('/api/group/all'));
+    await waitFor(() => expect(queryClient.getQueryState(groupKeys.all())?.status).toBe(status));
     expect(screen.getByRole('button', { name: en.filterByGroup })).toBeDisabled();
   });
 });

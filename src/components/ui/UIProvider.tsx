@@ -3,6 +3,7 @@ import { ToastProvider } from '@gluestack-ui/core/toast/creator';
 import { createContext, type ReactNode, useContext } from 'react';
 
 import type { ColorMode } from './colors';
+import { ToastTimers } from './Toast';
 
 const ModeContext = createContext<ColorMode>('light');
 
@@ -15,7 +16,9 @@ export function UIProvider({ mode, children }: { mode: ColorMode; children: Reac
   return (
     <ModeContext.Provider value={mode}>
       <OverlayProvider>
-        <ToastProvider>{children}</ToastProvider>
+        <ToastProvider>
+          <ToastTimers>{children}</ToastTimers>
+        </ToastProvider>
       </OverlayProvider>
     </ModeContext.Provider>
   );

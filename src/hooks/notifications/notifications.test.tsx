@@ -6,7 +6,7 @@ import { Platform, Text } from 'react-native';
 
 import { AppLayout } from '@/components/layout/AppLayout';
 import { AuthRoutesLayout } from '@/components/layout/AuthRoutesLayout';
-import { useNotificationObserver } from '@/hooks/useNotificationObserver';
+import { installNotificationPresentation, useNotificationObserver } from '@/hooks/useNotificationObserver';
 import { useNotifications } from '@/hooks/useNotifications';
 import { notificationPath } from '@/lib/notificationPath';
 import { expectConsole } from '@/test/console';
@@ -15,7 +15,7 @@ import { renderWithStack } from '@/test/renderWithStack';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 import { stubAuthApi } from '@/test/stubAuthApi';
 
-import { NOTIFICATION_CHANNEL, registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
+import { registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
@@ -108,22 +108,44 @@ describe('registerForPushNotificationsAsync', () => {
     expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
   });
 
-  it('on Android sets up the channel before anything else, also on an emulator', async () => {
+  it.each([
+    ['a phone', true],
+    ['an emulator', false],
+  ])('on Android on %s first sets up the channel "main-channel"', async (_name, isDevice) => {
     const os = jest.replaceProperty(Platform, 'OS', 'android');
-    device.isDevice = false;
+    device.isDevice = isDevice;
     await registerForPushNotificationsAsync();
     os.restore();
-    expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
-      'main-channel',
-      NOTIFICATION_CHANNEL,
-    );
-    expect(NOTIFICATION_CHANNEL).toEqual({
+    expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('main-channel', {
       name: 'A channel is needed for the permissions prompt to appear',
-      importance: 5,
+      importance: notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FF231F7C',
     });
-    expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
+    const [channelSetUp] = notifications.setNotificationChannelAsync.mock.invocationCallOrder;
+    const { invocationCallOrder: asked } = notifications.getPermissionsAsync.mock;
+    // The permission prompt needs the channel, so nothing of the registration comes before it.
+    if (isDevice) expect(asked[0]).toBeGreaterThan(channelSetUp);
+    else expect(asked).toEqual([]);
+  });
+
+  it('sets up no channel on iOS', async () => {
+    await expect(registerForPushNotificationsAsync()).resolves.toBe('ExponentPushToken[project-1]');
+    expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('installNotificationPresentation', () => {
+  it('shows a notification that arrives in the foreground as banner and in the list, with sound and badge', async () => {
+    installNotificationPresentation();
+    const [[handler]] = notifications.setNotificationHandler.mock.calls;
+    const arrived = { request: { content: { data: {} } } } as unknown as Notifications.Notification;
+    await expect(handler?.handleNotification(arrived)).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
   });
 });
 

@@ -8,7 +8,7 @@ import { logger } from '@/lib/logger';
 
 export const NOTIFICATION_CHANNEL_ID = 'main-channel';
 
-export const NOTIFICATION_CHANNEL: Notifications.NotificationChannelInput = {
+const NOTIFICATION_CHANNEL: Notifications.NotificationChannelInput = {
   name: 'A channel is needed for the permissions prompt to appear',
   importance: AndroidImportance.MAX,
   vibrationPattern: [0, 250, 250, 250],
