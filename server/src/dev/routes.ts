@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { MEDIA_STATUSES } from '../../../src/api/enums';
 import { listEvents } from '../analytics/store';
 import type { StackContext } from '../context';
-import { MEDIA_STATUSES } from '../event/enums';
 import { failNextProfileSave } from '../event/faults';
 import { createEventStore, mediaJson } from '../event/store';
 import { failingUploads, failNextUploads, MAX_FAILING_UPLOADS } from '../event/uploadFailures';

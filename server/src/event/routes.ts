@@ -5,11 +5,11 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 
+import type { MediaStatusNumber } from '../../../src/api/enums';
+import { COUNTRIES, MEDIA_STATUSES, MediaStatus, SOCIAL_PLATFORMS } from '../../../src/api/enums';
 import type { RequestIdentity, StackContext } from '../context';
 import { ApiError, readJson } from '../http';
 import { isPhotoSized, readPictureSize, sizeRefusalMessage } from '../pictureSize';
-import type { MediaStatusNumber } from './enums';
-import { COUNTRIES, MEDIA_STATUSES, MediaStatus, SOCIAL_PLATFORMS } from './enums';
 import { takeProfileSaveFault } from './faults';
 import {
   MAX_MEDIA_BYTES,

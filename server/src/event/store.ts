@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
+import type { MediaStatusNumber, SocialPlatform } from '../../../src/api/enums';
+import { MediaStatus } from '../../../src/api/enums';
 import type {
   ApiCalendarEntry,
   ApiGroup,
@@ -10,8 +12,6 @@ import type {
   ApiPage,
   ApiUserProfile,
 } from '../../../src/api/wire';
-import type { MediaStatusNumber, SocialPlatform } from './enums';
-import { MediaStatus } from './enums';
 
 /** Instants on the wire: ISO 8601 in UTC with milliseconds and "Z". */
 export const isoInstant = (ms: number) => new Date(ms).toISOString();

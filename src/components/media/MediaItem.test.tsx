@@ -3,6 +3,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 import { Text } from 'react-native';
 
+import { MEDIA_STATUSES } from '@/api/enums';
 import { TOAST_DURATION_MS } from '@/components/common/useErrorToast';
 import enEnums from '@/i18n/resources/en/enums.json';
 import en from '@/i18n/resources/en/media.json';
@@ -91,18 +92,18 @@ describe('the photo screen', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it.each([
-    [0, enEnums.mediaStatus[0]],
-    [2, enEnums.mediaStatus[2]],
-  ])('an own photo in status %i shows %p and the bin', async (status, text) => {
-    photoReply = () => ({ body: photo({ status }) });
-    await renderPhoto();
-    expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: en.deleteDialog.confirmButtonText })).toBeOnTheScreen();
-    expect(screen.queryByText(DEMO.fullName)).toBeNull();
-    expect(screen.getByRole('button', { name: en.shareButtonText })).toBeOnTheScreen();
-    await settleScreen();
-  });
+  it.each(MEDIA_STATUSES.map((status) => [status, enEnums.mediaStatus[status]]))(
+    'an own photo in status %i shows %p and the bin',
+    async (status, text) => {
+      photoReply = () => ({ body: photo({ status }) });
+      await renderPhoto();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: en.deleteDialog.confirmButtonText })).toBeOnTheScreen();
+      expect(screen.queryByText(DEMO.fullName)).toBeNull();
+      expect(screen.getByRole('button', { name: en.shareButtonText })).toBeOnTheScreen();
+      await settleScreen();
+    },
+  );
 
   it.each([
     ['with a name shows it', ANNA.fullName, ANNA.fullName],
