@@ -11,6 +11,7 @@ import {
 } from '@playwright/test';
 
 import { STACK_URL, WEB_URL } from '../playwright.config';
+import { signInLikePhone } from '../server/src/testing/stackClient';
 import layoutEn from '../src/i18n/resources/en/layout.json';
 import personalCodeEn from '../src/i18n/resources/en/personalCode.json';
 import scannerEn from '../src/i18n/resources/en/scanner.json';
@@ -18,7 +19,6 @@ import { expect, test } from './fixtures';
 import { frameOf, pngLuma, qrPicture, readQrCodes, y4mVideo } from './qr';
 import { backendSession, DEMO_EMAIL, latestCode, signIn } from './stack';
 
-const PUBLISHABLE_KEY = 'pk_test_local_bdf49c3c3882102fc017ffb66';
 const WASM_PATH = '/zxing/zxing_reader-3.1.8.wasm';
 
 const codeHeading = (name: string) => personalCodeEn.personalCode.replace('{{name}}', name);
@@ -41,38 +41,9 @@ async function renameParticipant(
   firstName: string,
   lastName: string,
 ) {
-  const headers = (token?: string) => ({
-    'X-Publishable-Key': PUBLISHABLE_KEY,
-    'X-Native-Client': '1',
-    ...(token ? { Authorization: `Bearer ${token}` } : {}),
-  });
-  const post = async <T>(url: string, data: unknown, token?: string): Promise<T> => {
-    const response = await request.post(`${STACK_URL}/auth/v1${url}`, { headers: headers(token), data });
-    expect(response.ok(), `${url}: ${await response.text()}`).toBe(true);
-    return (await response.json()) as T;
-  };
-  type SignIn = {
-    signIn: { id: string; supportedFirstFactors: { emailAddressId: string }[]; createdSessionId: string };
-  };
-  const created = await post<SignIn & { clientToken: string }>('/sign_ins', { identifier: email });
-  const token = created.clientToken;
-  const { id, supportedFirstFactors } = created.signIn;
-  await post(
-    `/sign_ins/${id}/prepare_first_factor`,
-    { strategy: 'email_code', emailAddressId: supportedFirstFactors[0].emailAddressId },
-    token,
-  );
-  const done = await post<SignIn>(
-    `/sign_ins/${id}/attempt_first_factor`,
-    { strategy: 'email_code', code: await latestCode(request, email) },
-    token,
-  );
-  await post(`/client/sessions/${done.signIn.createdSessionId}/activate`, {}, token);
-  const renamed = await request.patch(`${STACK_URL}/auth/v1/me`, {
-    headers: headers(token),
-    data: { firstName, lastName },
-  });
-  expect(renamed.ok(), await renamed.text()).toBe(true);
+  const { client } = await signInLikePhone(STACK_URL, email, (to) => latestCode(request, to));
+  const renamed = await client.call('PATCH', '/auth/v1/me', { body: { firstName, lastName } });
+  expect(renamed.status, JSON.stringify(renamed.body)).toBe(200);
 }
 
 /** The text the participant's code must carry: their ids from the backend and their name. */

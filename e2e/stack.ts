@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { STACK_URL } from '../playwright.config';
+import { signInLikePhone } from '../server/src/testing/stackClient';
 import type { ApiCalendarEntry } from '../src/api/wire';
 import en from '../src/i18n/resources/en/signIn.json';
 import { DEV_HEADERS, expect } from './fixtures';
@@ -52,45 +53,11 @@ export async function signIn(page: Page, request: APIRequestContext, email = DEM
   await expect(page).toHaveURL(/\/$/);
 }
 
-const PUBLISHABLE_KEY = 'pk_test_local_bdf49c3c3882102fc017ffb66';
-
 /** Signs in like a phone and returns a backend token and the backend user id, for reading what the app should show. */
 export async function backendSession(request: APIRequestContext, email: string) {
-  let clientToken = '';
-  const call = async <T>(path: string, data?: unknown): Promise<T> => {
-    const response = await request.post(`${STACK_URL}/auth/v1${path}`, {
-      headers: {
-        'X-Publishable-Key': PUBLISHABLE_KEY,
-        'X-Native-Client': '1',
-        ...(clientToken ? { Authorization: `Bearer ${clientToken}` } : {}),
-      },
-      data: data ?? {},
-    });
-    expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
-    return (await response.json()) as T;
-  };
-  type SignIn = {
-    signIn: { id: string; supportedFirstFactors: { emailAddressId: string }[]; createdSessionId: string };
-  };
-  const created = await call<SignIn & { clientToken: string }>('/sign_ins', { identifier: email });
-  clientToken = created.clientToken;
-  const { id, supportedFirstFactors } = created.signIn;
-  await call(`/sign_ins/${id}/prepare_first_factor`, {
-    strategy: 'email_code',
-    emailAddressId: supportedFirstFactors[0].emailAddressId,
-  });
-  const done = await call<SignIn>(`/sign_ins/${id}/attempt_first_factor`, {
-    strategy: 'email_code',
-    code: await latestCode(request, email),
-  });
-  const sessionId = done.signIn.createdSessionId;
-  const { session } = await call<{ session: { user: { publicMetadata: { userId: string } } } }>(
-    `/client/sessions/${sessionId}/activate`,
-  );
-  const token = async () =>
-    (await call<{ jwt: string }>(`/client/sessions/${sessionId}/tokens`, { template: 'hhew-zlu' })).jwt;
+  const { userId, token } = await signInLikePhone(STACK_URL, email, (to) => latestCode(request, to));
   return {
-    userId: session.user.publicMetadata.userId,
+    userId,
     async get<T>(path: string): Promise<T> {
       const response = await request.get(`${STACK_URL}/${path}`, {
         headers: { Authorization: `Bearer ${await token()}` },

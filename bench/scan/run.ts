@@ -3,18 +3,18 @@
 // how many frames the scanner screen decodes a second and how long it takes to confirm a code.
 // Needs a web export built against the stack's port (scripts/export-web-e2e.sh).
 // Usage: BENCH_STACK_PORT=5370 BENCH_WEB_PORT=5372 BENCH_WEB_DIR=dist/web-checkin npx tsx bench/scan/run.ts
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { frameOf, type Luma, qrPicture, y4mVideo } from '../../e2e/qr';
 import { serveStatic } from '../../scripts/serve-static';
+import { outboxCode } from '../../server/src/testing/stackClient';
 import scannerTexts from '../../src/i18n/resources/en/scanner.json';
-import signInTexts from '../../src/i18n/resources/en/signIn.json';
-import { startLocalStack } from '../warm-start/localStack';
+import { launchChromium, signInOnPage } from '../shared/browser';
+import { startLocalStack } from '../shared/localStack';
 import { readQrTexts } from './decoder';
 import { drawCode } from './qrRaster';
 
@@ -111,32 +111,17 @@ const READ_AFTER_FIRST_FRAME = (next: string) => `
   })
 `;
 
-async function latestCode(origin: string): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const response = await fetch(`${origin}/dev/outbox?to=${encodeURIComponent(EMAIL)}`, {
-      headers: { 'X-Dev': '1' },
-    });
-    const { messages } = (await response.json()) as { messages: { code: string }[] };
-    if (messages[0]?.code) return messages[0].code;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('No sign-in code came');
-}
-
 async function scannerInChromium(video: Buffer, measure: (page: Page) => Promise<void>) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-scan-'));
   const file = path.join(dir, 'camera.y4m');
   fs.writeFileSync(file, video);
   const stack = await startLocalStack(REPO, STACK_PORT);
   const web = await serveStatic(WEB_DIR, WEB_PORT);
-  const browser = await chromium.launch({
-    executablePath: execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim(),
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
+  const browser = await launchChromium([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${file}`,
+  ]);
   try {
     const context = await browser.newContext({
       permissions: ['camera'],
@@ -145,11 +130,7 @@ async function scannerInChromium(video: Buffer, measure: (page: Page) => Promise
     await context.addInitScript(COUNT_DETECTS);
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
-    await page.getByLabel(signInTexts.emailAddress).fill(EMAIL);
-    await page.getByRole('button', { name: signInTexts.signInButton }).click();
-    await page.getByText(signInTexts.verificationText).waitFor();
-    await page.getByLabel(signInTexts.code).fill(await latestCode(stack.origin));
-    await page.getByRole('button', { name: signInTexts.code }).click();
+    await signInOnPage(page, EMAIL, () => outboxCode(stack.origin, EMAIL, 20_000));
     await page.waitForURL(/\/$/);
     await page.goto(`http://127.0.0.1:${WEB_PORT}/scanner`);
     await measure(page);

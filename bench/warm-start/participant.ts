@@ -5,16 +5,17 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext } from '@playwright/test';
 
+import { outboxCode } from '../../server/src/testing/stackClient';
 import { deserialize } from '../../src/cache/persistedDates';
 import { QUERY_KEYS } from '../../src/hooks/queryKeys';
 import { LOCALE_STORAGE_KEY } from '../../src/i18n/languageCodes';
+import { signInOnPage, type SignInTexts } from '../shared/browser';
 import { QUERY_CACHE_KEY, SESSION_KEY } from './storedState';
 
 const EMAIL = 'demo@radozada.example';
 const TIMEOUT_MS = 60_000;
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
-type SignInTexts = Record<'emailAddress' | 'signInButton' | 'verificationText' | 'code', string>;
 type StoredQueries = { clientState: { queries: { queryKey: unknown[]; state: { data: unknown } }[] } };
 
 export type Participant = {
@@ -25,19 +26,6 @@ export type Participant = {
   /** The titles of the calendar the backend gives them. */
   calendarTitles: string[];
 };
-
-async function latestCode(stackOrigin: string): Promise<string> {
-  const deadline = Date.now() + TIMEOUT_MS;
-  while (Date.now() < deadline) {
-    const response = await fetch(`${stackOrigin}/dev/outbox?to=${encodeURIComponent(EMAIL)}`, {
-      headers: { 'X-Dev': '1' }, // the stack's development helpers answer only with it
-    });
-    const { messages } = (await response.json()) as { messages: { code: string }[] };
-    if (messages[0]?.code) return messages[0].code;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`No code reached the outbox of ${EMAIL}`);
-}
 
 function storedCalendarTitles(text: string | null): string[] {
   if (!text) return [];
@@ -62,11 +50,7 @@ export async function signInThroughApp(
   try {
     const page = await context.newPage();
     await page.goto(appUrl);
-    await page.getByLabel(texts.emailAddress).fill(EMAIL);
-    await page.getByRole('button', { name: texts.signInButton }).click();
-    await page.getByText(texts.verificationText).waitFor();
-    await page.getByLabel(texts.code).fill(await latestCode(stackOrigin));
-    await page.getByRole('button', { name: texts.code }).click();
+    await signInOnPage(page, EMAIL, () => outboxCode(stackOrigin, EMAIL, TIMEOUT_MS), texts);
     // The cache is written back a moment after the calendar arrives.
     const key = QUERY_CACHE_KEY;
     await page.waitForFunction((name) => (localStorage.getItem(name) ?? '').includes('"startDate"'), key, {

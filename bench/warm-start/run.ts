@@ -11,7 +11,6 @@
 // mode, after one warm-up; default 7), BENCH_PROFILE_DIR (writes a CPU profile of the app's last start
 // per mode there), BENCH_APP_ROOT (the project whose app is measured, e.g. a
 // git worktree of an earlier commit; default this one).
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -21,8 +20,9 @@ import zlib from 'node:zlib';
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 
 import { serveStatic } from '../../scripts/serve-static';
+import { chromiumPath, slowCpu } from '../shared/browser';
+import { type LocalStack, startLocalStack } from '../shared/localStack';
 import { barePageHtml } from './barePage';
-import { type LocalStack, startLocalStack } from './localStack';
 import { type Participant, signInThroughApp } from './participant';
 import { createStoredQueryCache, FIRST_ENTRY_TITLE, QUERY_CACHE_KEY } from './storedState';
 import {
@@ -70,11 +70,6 @@ const STEPS = 7;
 function announce(text: string) {
   step += 1;
   console.log(`[${step}/${STEPS}] ${text}`);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 }
 
 function median(values: number[]): number {
@@ -248,8 +243,7 @@ async function openOnce(
   try {
     await context.addInitScript({ content: observer });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await slowCpu(page, CPU_SLOWDOWN);
     if (profileTo) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });

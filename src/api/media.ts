@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 
 import { API_METHOD, type GenericRequest, mapAndDoRequestGetDelete, pathSegment, withQuery } from './client';
-import type { MediaStatus } from './enums';
+import type { MediaStatusNumber } from './enums';
 import { apiInstantSchema, toInstant } from './instant';
 import { apiPageSchema, type Page } from './page';
 import { imageFormPart } from './uploadFile';
@@ -11,7 +11,7 @@ export type MediaEntry = {
   id: string;
   mediaUrl: string;
   thumbnailUrl: string;
-  status: MediaStatus;
+  status: MediaStatusNumber;
   uploaderId: string;
   uploaderDisplayName: string;
   uploadedAt: Date;
@@ -32,7 +32,7 @@ export type ApiMediaEntry = z.infer<typeof apiMediaEntrySchema>;
 export const apiMediaEntryPageSchema = apiPageSchema(apiMediaEntrySchema);
 
 export function fromApiMediaEntry(wire: ApiMediaEntry): MediaEntry {
-  return { ...wire, status: wire.status as MediaStatus, uploadedAt: toInstant(wire.uploadedAt) };
+  return { ...wire, status: wire.status as MediaStatusNumber, uploadedAt: toInstant(wire.uploadedAt) };
 }
 
 /** Taken whole: members beside `items` are kept. */

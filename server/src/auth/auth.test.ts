@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { decodeJwt, SignJWT } from 'jose';
 
+import { API_TOKEN_TEMPLATE as TEMPLATE } from '../event/routes';
 import { PARTICIPANTS } from '../seed';
 import { devRequest } from '../testing/apiClient';
 import { gifClaiming, jpegClaiming, pngClaiming, webpClaiming } from '../testing/pictureFiles';
@@ -15,7 +16,6 @@ import { CODE_LIFETIME_MS, MAX_CODE_ATTEMPTS } from './routes';
 import type { UserJson } from './users';
 
 const DEMO = PARTICIPANTS[0];
-const TEMPLATE = 'hhew-zlu';
 
 type SessionReply = { session: { id: string; user: UserJson } | null };
 type TokenReply = { jwt: string; expiresAt: number };

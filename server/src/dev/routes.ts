@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { MEDIA_STATUSES } from '../../../src/api/enums';
 import { listEvents } from '../analytics/store';
 import type { StackContext } from '../context';
-import { MEDIA_STATUSES } from '../event/enums';
 import { failNextProfileSave } from '../event/faults';
 import { createEventStore, mediaJson } from '../event/store';
 import { failingUploads, failNextUploads, MAX_FAILING_UPLOADS } from '../event/uploadFailures';
@@ -47,7 +47,7 @@ export function devRoutes(ctx: StackContext, reset: () => void): Hono {
   // Moderation stands outside the app: this sets a photo's status as the moderators would.
   app.post('/media/:id/status', async (c) => {
     const { status } = await readJson(c, statusBody);
-    const row = event.setMediaStatus(c.req.param('id'), status as (typeof MEDIA_STATUSES)[number]);
+    const row = event.media.setStatus(c.req.param('id'), status as (typeof MEDIA_STATUSES)[number]);
     if (!row) throw new ApiError(404, 'resource_not_found', 'This photo does not exist.');
     return c.json(mediaJson(row, new URL(c.req.url).origin));
   });
@@ -65,7 +65,7 @@ export function devRoutes(ctx: StackContext, reset: () => void): Hono {
     return c.json({ failNextProfileSave: true });
   });
 
-  app.get('/push-tokens', (c) => c.json({ tokens: event.pushTokens(c.req.query('userId')) }));
+  app.get('/push-tokens', (c) => c.json({ tokens: event.pushTokens.list(c.req.query('userId')) }));
 
   return app;
 }

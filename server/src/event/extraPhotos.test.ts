@@ -1,8 +1,8 @@
+import { MediaStatus } from '../../../src/api/enums';
 import type { ApiPage } from '../../../src/api/wire';
 import { PARTICIPANTS } from '../seed';
 import { devRequest, signInToApi } from '../testing/apiClient';
 import { startTestStack } from '../testing/stackClient';
-import { MediaStatus } from './enums';
 import type { StackMediaEntry } from './store';
 
 const [DEMO] = PARTICIPANTS;

@@ -1,5 +1,5 @@
+import { MediaStatus } from '../../../src/api/enums';
 import type { StackContext } from '../context';
-import { MediaStatus } from './enums';
 import { newMediaFileName } from './files';
 
 // A gallery of many photos for benchmarks: approved photos added after the seed, older than every

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import jpeg from 'jpeg-js';
 
+import { MediaStatus } from '../../../src/api/enums';
 import type { ApiPage } from '../../../src/api/wire';
 import { PARTICIPANTS } from '../seed';
 import type { ApiUser } from '../testing/apiClient';
@@ -18,7 +19,6 @@ import {
 } from '../testing/pictureFiles';
 import type { ErrorReply } from '../testing/stackClient';
 import { startTestStack } from '../testing/stackClient';
-import { MediaStatus } from './enums';
 import { MAX_MEDIA_BYTES, mediaDir } from './files';
 import { renderPicture } from './pictures';
 import { decodePng } from './png';

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
+import type { CountryCode, SocialPlatform } from '../../../src/api/enums';
+import { COUNTRIES, countryNumber, SOCIAL_PLATFORMS } from '../../../src/api/enums';
 import type { SeedParticipant } from '../seed';
-import type { CountryCode, SocialPlatform } from './enums';
-import { COUNTRIES, countryNumber, SOCIAL_PLATFORMS } from './enums';
 import type { Random } from './random';
 import { createRandom } from './random';
 

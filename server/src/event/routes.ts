@@ -5,11 +5,11 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 
+import type { MediaStatusNumber } from '../../../src/api/enums';
+import { COUNTRIES, MEDIA_STATUSES, MediaStatus, SOCIAL_PLATFORMS } from '../../../src/api/enums';
 import type { RequestIdentity, StackContext } from '../context';
 import { ApiError, readJson } from '../http';
 import { isPhotoSized, readPictureSize, sizeRefusalMessage } from '../pictureSize';
-import type { MediaStatusNumber } from './enums';
-import { COUNTRIES, MEDIA_STATUSES, MediaStatus, SOCIAL_PLATFORMS } from './enums';
 import { takeProfileSaveFault } from './faults';
 import {
   MAX_MEDIA_BYTES,
@@ -144,9 +144,9 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     c.req.method === 'POST' && c.req.path === '/api/media' ? uploadLimit(c, next) : jsonLimit(c, next),
   );
 
-  app.get('/api/group/all', (c) => c.json(store.groups()));
+  app.get('/api/group/all', (c) => c.json(store.groups.all()));
 
-  app.get('/api/location/map', (c) => c.json(store.mapLocations()));
+  app.get('/api/location/map', (c) => c.json(store.locations.onMap()));
 
   app.post('/api/profile/register-push-token', (c) => {
     const token = c.req.query('token')?.trim() ?? '';
@@ -157,12 +157,12 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     if (deviceName.length > 200) {
       throw new ApiError(400, 'query_param_invalid', 'deviceName may have at most 200 characters.');
     }
-    store.registerPushToken(c.get('identity').userId, token, deviceName, ctx.now());
+    store.pushTokens.register(c.get('identity').userId, token, deviceName, ctx.now());
     return c.body(null, 204);
   });
 
   app.get('/api/profile/me', (c) => {
-    const profile = store.profile(c.get('identity').userId);
+    const profile = store.profiles.one(c.get('identity').userId);
     if (!profile) throw notFound('Your profile');
     return c.json(profile);
   });
@@ -180,7 +180,7 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
         'Invalid request body: birthDate: must not be in the future',
       );
     }
-    return c.json(store.saveProfile(c.get('identity').userId, body));
+    return c.json(store.profiles.save(c.get('identity').userId, body));
   });
 
   app.get('/api/profile', (c) => {
@@ -188,23 +188,23 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     if (search.length > 200) {
       throw new ApiError(400, 'query_param_invalid', 'search may have at most 200 characters.');
     }
-    return c.json(store.profiles(paging(c), { search, groupIds: c.req.queries('groupIds') ?? [] }));
+    return c.json(store.profiles.page(paging(c), { search, groupIds: c.req.queries('groupIds') ?? [] }));
   });
 
   app.get('/api/profile/:userId', (c) => {
-    const profile = store.profile(c.req.param('userId'));
+    const profile = store.profiles.one(c.req.param('userId'));
     if (!profile) throw notFound('This profile');
     return c.json(profile);
   });
 
   app.get('/api/calendarentries/user/:userId', (c) => {
-    const entries = store.calendar(c.req.param('userId'));
+    const entries = store.calendar.of(c.req.param('userId'));
     if (!entries) throw notFound('This participant');
     return c.json(entries);
   });
 
   app.get('/api/media', (c) =>
-    c.json(store.mediaPage(c.get('identity').userId, paging(c), { own: false }, originOf(c))),
+    c.json(store.media.page(c.get('identity').userId, paging(c), { own: false }, originOf(c))),
   );
 
   app.get('/api/media/me', (c) => {
@@ -216,7 +216,7 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
         throw new ApiError(400, 'query_param_invalid', `status must be one of ${MEDIA_STATUSES.join(', ')}.`);
       }
     }
-    return c.json(store.mediaPage(c.get('identity').userId, paging(c), { own: true, status }, originOf(c)));
+    return c.json(store.media.page(c.get('identity').userId, paging(c), { own: true, status }, originOf(c)));
   });
 
   app.post('/api/media', async (c) => {
@@ -272,7 +272,7 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     writeMediaFile(ctx.filesDir, fileName, bytes);
     try {
       if (thumbnail) writeMediaFile(ctx.filesDir, thumbnailName, thumbnail);
-      const row = store.insertMedia({
+      const row = store.media.insert({
         id: randomUUID(),
         uploader_id: userId,
         title,
@@ -293,19 +293,19 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
   });
 
   app.get('/api/media/:id', (c) => {
-    const row = store.media(c.req.param('id'));
-    if (!row || !store.canSee(row, c.get('identity').userId)) throw notFound('This photo');
+    const row = store.media.one(c.req.param('id'));
+    if (!row || !store.media.canSee(row, c.get('identity').userId)) throw notFound('This photo');
     return c.json(mediaJson(row, originOf(c)));
   });
 
   app.delete('/api/media/:id', (c) => {
     const { userId } = c.get('identity');
-    const row = store.media(c.req.param('id'));
-    if (!row || !store.canSee(row, userId)) throw notFound('This photo');
+    const row = store.media.one(c.req.param('id'));
+    if (!row || !store.media.canSee(row, userId)) throw notFound('This photo');
     if (row.uploader_id !== userId) {
       throw new ApiError(403, 'forbidden', 'Only the participant who uploaded a photo can delete it.');
     }
-    store.deleteMedia(row.id);
+    store.media.delete(row.id);
     if (row.picture === null) {
       removeMediaFile(ctx.filesDir, row.file_name);
       removeMediaFile(ctx.filesDir, row.thumbnail_name);
@@ -318,9 +318,9 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
   // by the same rule as the API; to everyone else they do not exist.
   app.get('/files/media/:name', async (c) => {
     const name = c.req.param('name');
-    const found = MEDIA_FILE_NAME.test(name) ? store.mediaFile(name) : null;
-    const forEveryone = found !== null && store.canSee(found.row, null);
-    const visible = found !== null && (forEveryone || store.canSee(found.row, await fileCaller(c)));
+    const found = MEDIA_FILE_NAME.test(name) ? store.media.file(name) : null;
+    const forEveryone = found !== null && store.media.canSee(found.row, null);
+    const visible = found !== null && (forEveryone || store.media.canSee(found.row, await fileCaller(c)));
     const bytes =
       !found || !visible
         ? null

@@ -1,5 +1,5 @@
+import { COUNTRIES, MEDIA_STATUSES, MediaStatus, SOCIAL_PLATFORMS } from '../../../src/api/enums';
 import { PARTICIPANTS } from '../seed';
-import { COUNTRIES, MEDIA_STATUSES, MediaStatus, SOCIAL_PLATFORMS } from './enums';
 import { EVENT_DAYS, EVENT_UTC_OFFSET_MS, eventSeed, MAP_CENTRE } from './seedData';
 import type { SeedText } from './seedTexts';
 import { SEED_LANGUAGES, SEED_TEXTS } from './seedTexts';

@@ -1,6 +1,6 @@
+import type { MediaStatusNumber } from '../../../src/api/enums';
+import { MediaStatus } from '../../../src/api/enums';
 import type { SeedParticipant } from '../seed';
-import type { MediaStatusNumber } from './enums';
-import { MediaStatus } from './enums';
 import type { ParticipantProfile } from './participants';
 import { profileFor } from './participants';
 import { createRandom } from './random';

@@ -17,7 +17,7 @@ export function mapRoutes(ctx: StackContext): Hono {
   app.get('/style.json', (c) => {
     const fontUrl = new URL('fonts/Asap-variable.ttf', c.req.url).href;
     c.header('Cache-Control', 'no-cache');
-    return c.json(siteStyle(store.mapLocations(), fontUrl));
+    return c.json(siteStyle(store.locations.onMap(), fontUrl));
   });
   app.get('/fonts/Asap-variable.ttf', (c) => {
     c.header('Content-Type', 'font/ttf');

@@ -1,8 +1,6 @@
-import { nativeClient, type Reply, startSignIn, type startTestStack } from './stackClient';
+import { type Reply, signInLikePhone, type startTestStack } from './stackClient';
 
 export type TestStack = Awaited<ReturnType<typeof startTestStack>>;
-
-export const API_TEMPLATE = 'hhew-zlu';
 
 type ApiInit = { json?: unknown; form?: FormData; headers?: Record<string, string>; token?: string | null };
 
@@ -33,18 +31,7 @@ export function devRequest<T>(url: string, method: string, path: string, init: A
 
 /** Signs a participant in like the app does and calls the backend with a fresh request token each time. */
 export async function signInToApi(t: TestStack, email: string) {
-  const client = nativeClient(t.stack.url);
-  const signIn = await startSignIn(client, email);
-  const attempt = await signIn.attempt(t.lastCode(email));
-  const sessionId = attempt.body.signIn.createdSessionId;
-  await client.call('POST', `/auth/v1/client/sessions/${sessionId}/activate`);
-  const token = async (template = API_TEMPLATE) => {
-    const reply = await client.call<{ jwt: string }>('POST', `/auth/v1/client/sessions/${sessionId}/tokens`, {
-      body: { template },
-    });
-    if (reply.status !== 200) throw new Error(`no token: ${JSON.stringify(reply.body)}`);
-    return reply.body.jwt;
-  };
+  const { client, token } = await signInLikePhone(t.stack.url, email, async (to) => t.lastCode(to));
   return {
     client,
     token,

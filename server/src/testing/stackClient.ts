@@ -1,5 +1,6 @@
 import type { Stack, StackOptions } from '../app';
 import { createStack, DEFAULT_PUBLISHABLE_KEY } from '../app';
+import { API_TOKEN_TEMPLATE } from '../event/routes';
 
 export type Reply<T> = { status: number; body: T; headers: Headers };
 
@@ -98,4 +99,46 @@ export async function startSignIn(client: NativeClient, email: string) {
       body: { strategy: 'email_code', code },
     });
   return { id, prepare, attempt };
+}
+
+/** The newest code the outbox of a stack in development mode holds for the address; waits a while for one. */
+export async function outboxCode(url: string, email: string, timeoutMs = 10_000): Promise<string> {
+  for (const deadline = Date.now() + timeoutMs; Date.now() < deadline;) {
+    const response = await fetch(`${url}/dev/outbox?to=${encodeURIComponent(email)}`, {
+      headers: { 'X-Dev': '1' },
+    });
+    const { messages } = (await response.json()) as { messages: { code: string }[] };
+    if (messages[0]?.code) return messages[0].code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`No code reached the outbox of ${email}`);
+}
+
+type SessionReply = { session: { user: { publicMetadata: { userId: string } } } };
+
+/**
+ * Signs a participant in like a phone, with the e-mailed code that `codeOf` reads (by default from the
+ * outbox), and activates the session: the journeys' and benches' way to the backend without the app.
+ */
+export async function signInLikePhone(
+  url: string,
+  email: string,
+  codeOf: (email: string) => Promise<string> = (to) => outboxCode(url, to),
+) {
+  const client = nativeClient(url);
+  const signIn = await startSignIn(client, email);
+  const attempt = await signIn.attempt(await codeOf(email));
+  const sessionId = attempt.body.signIn?.createdSessionId;
+  if (attempt.status !== 200 || !sessionId) throw new Error(`code refused: ${JSON.stringify(attempt.body)}`);
+  const activated = await client.call<SessionReply>('POST', `/auth/v1/client/sessions/${sessionId}/activate`);
+  if (activated.status !== 200) throw new Error(`session not activated: ${JSON.stringify(activated.body)}`);
+  /** A fresh request token of the template, by default the backend's. */
+  const token = async (template = API_TOKEN_TEMPLATE) => {
+    const reply = await client.call<{ jwt: string }>('POST', `/auth/v1/client/sessions/${sessionId}/tokens`, {
+      body: { template },
+    });
+    if (reply.status !== 200) throw new Error(`no token: ${JSON.stringify(reply.body)}`);
+    return reply.body.jwt;
+  };
+  return { client, userId: activated.body.session.user.publicMetadata.userId, token };
 }

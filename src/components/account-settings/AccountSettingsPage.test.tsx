@@ -160,6 +160,19 @@ describe('AccountSettingsPage', () => {
       'Add Email',
     ]);
   });
+
+  it.each([
+    ['X (Twitter)', 'X'],
+    ['Phone Number', 'Phonenumber'],
+    ['Email', 'Email'],
+  ])('"Add %s" adds a link that is saved as a %s link', async (name, platform) => {
+    await renderPage();
+    await addPlatform(name);
+    await fireEvent.changeText(screen.getByLabelText(name), 'demi');
+    await save();
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves()[0]).toMatchObject({ socialLinks: [{ platform, link: 'demi' }] });
+  });
 });
 
 // The directory as the People tab keeps it: a list on screen.

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { SOCIAL_PLATFORMS, type SocialPlatform } from '@/components/people/socialLinks';
+import { SOCIAL_PLATFORMS, type SocialPlatform } from '@/api/enums';
 import {
   Actionsheet,
   ActionsheetBackdrop,

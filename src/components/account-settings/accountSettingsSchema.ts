@@ -1,8 +1,7 @@
 import type { TFunction } from 'i18next';
 import { z } from 'zod/mini';
 
-import { COUNTRY_NUMBERS } from '@/components/people/countries';
-import { SOCIAL_PLATFORMS } from '@/components/people/socialLinks';
+import { COUNTRY_NUMBERS, isSocialPlatform } from '@/api/enums';
 
 import { isAfterToday } from './birthDay';
 
@@ -29,9 +28,7 @@ export function accountSettingsSchema(t: TFunction) {
     ]),
     socialLinks: z.array(
       z.object({
-        platform: z
-          .string()
-          .check(z.refine((name) => (SOCIAL_PLATFORMS as readonly string[]).includes(name), required)),
+        platform: z.string().check(z.refine(isSocialPlatform, required)),
         link: z.string().check(z.minLength(1, required)),
       }),
     ),

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { type Country, COUNTRY_NUMBERS } from '@/components/people/countries';
+import { type Country, COUNTRY_NUMBERS } from '@/api/enums';
 import { toIntlLanguageCode } from '@/i18n/languageCodes';
 
 /** The country numbers ordered by their names in the display language. */

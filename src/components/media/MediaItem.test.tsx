@@ -4,6 +4,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 import { Text } from 'react-native';
 
+import { MEDIA_STATUSES } from '@/api/enums';
 import { mediaKeys } from '@/hooks/mediaKeys';
 import { QUERY_KEYS } from '@/hooks/queryKeys';
 import enEnums from '@/i18n/resources/en/enums.json';
@@ -75,18 +76,18 @@ describe('the photo screen', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it.each([
-    [0, enEnums.mediaStatus[0]],
-    [2, enEnums.mediaStatus[2]],
-  ])('an own photo in status %i shows %p and the bin', async (status, text) => {
-    photoReply = () => ({ body: photo({ status }) });
-    await renderPhoto();
-    expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: en.deleteDialog.confirmButtonText })).toBeOnTheScreen();
-    expect(screen.queryByText(DEMO.fullName)).toBeNull();
-    expect(screen.getByRole('button', { name: en.shareButtonText })).toBeOnTheScreen();
-    await settleScreen();
-  });
+  it.each(MEDIA_STATUSES.map((status) => [status, enEnums.mediaStatus[status]]))(
+    'an own photo in status %i shows %p and the bin',
+    async (status, text) => {
+      photoReply = () => ({ body: photo({ status }) });
+      await renderPhoto();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: en.deleteDialog.confirmButtonText })).toBeOnTheScreen();
+      expect(screen.queryByText(DEMO.fullName)).toBeNull();
+      expect(screen.getByRole('button', { name: en.shareButtonText })).toBeOnTheScreen();
+      await settleScreen();
+    },
+  );
 
   it.each([
     ['with a name shows it', ANNA.fullName, ANNA.fullName],

@@ -1,6 +1,4 @@
-import { Country } from '@/api/enums';
-
-export { Country };
+import { COUNTRIES } from '@/api/enums';
 
 const REGIONAL_A = 0x1f1e6;
 
@@ -11,14 +9,7 @@ export function flagOf(letters: string): string {
     .join('');
 }
 
-/** Every country number with its flag, built from the enumeration's own letters. */
+/** Every country number with its flag, built from the country's own letters. */
 export const COUNTRY_EMOJI_MAP: Readonly<Record<number, string>> = Object.fromEntries(
-  Object.entries(Country)
-    .filter(([, value]) => typeof value === 'number')
-    .map(([letters, value]) => [value, flagOf(letters)]),
-);
-
-/** The valid country numbers, 0 to 22 in order. */
-export const COUNTRY_NUMBERS: readonly Country[] = Object.values(Country).filter(
-  (value): value is Country => typeof value === 'number',
+  COUNTRIES.map((letters, number) => [number, flagOf(letters)]),
 );

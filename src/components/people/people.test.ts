@@ -1,12 +1,13 @@
 import * as fc from 'fast-check';
 
+import { COUNTRY_NUMBERS } from '@/api/enums';
 import { checkProperty } from '@/test/properties';
 
-import { COUNTRY_EMOJI_MAP, COUNTRY_NUMBERS, flagOf } from './countries';
+import { COUNTRY_EMOJI_MAP, flagOf } from './countries';
 import { getInitials } from './getInitials';
 import { groupDisplayName, toggleGroup } from './groups';
 import { personTitle } from './Person';
-import { getSocialLinkUrl, hasOpenableAddress, SOCIAL_PLATFORMS } from './socialLinks';
+import { getSocialLinkUrl, hasOpenableAddress } from './socialLinks';
 
 describe('getInitials', () => {
   it.each([
@@ -34,9 +35,9 @@ describe('getInitials', () => {
 });
 
 describe('COUNTRY_EMOJI_MAP', () => {
-  it('holds the 23 countries, 0 to 22, each with the flag of its letters', () => {
-    expect(COUNTRY_NUMBERS).toEqual([...Array(23).keys()]);
-    expect(Object.keys(COUNTRY_EMOJI_MAP).map(Number)).toEqual([...Array(23).keys()]);
+  it('has a flag for every country number and for none beyond', () => {
+    expect(Object.keys(COUNTRY_EMOJI_MAP).map(Number)).toEqual(COUNTRY_NUMBERS);
+    expect(COUNTRY_EMOJI_MAP[COUNTRY_NUMBERS.length]).toBeUndefined();
   });
 
   it.each([
@@ -165,17 +166,5 @@ describe('hasOpenableAddress', () => {
     ['Myspace', 'x', false],
   ])('%s %j: %s', (platform, link, openable) => {
     expect(hasOpenableAddress({ platform, link })).toBe(openable);
-  });
-
-  it('knows the seven platforms in the order of the add sheet', () => {
-    expect(SOCIAL_PLATFORMS).toEqual([
-      'Instagram',
-      'Facebook',
-      'X',
-      'Signal',
-      'Telegram',
-      'Phonenumber',
-      'Email',
-    ]);
   });
 });

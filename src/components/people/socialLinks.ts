@@ -1,20 +1,5 @@
+import { isSocialPlatform, type SocialPlatform } from '@/api/enums';
 import type { SocialLink } from '@/api/records';
-
-/** The platforms a participant can link, in the order the add sheet offers them. */
-export const SOCIAL_PLATFORMS = [
-  'Instagram',
-  'Facebook',
-  'X',
-  'Signal',
-  'Telegram',
-  'Phonenumber',
-  'Email',
-] as const;
-
-export type SocialPlatform = (typeof SOCIAL_PLATFORMS)[number];
-
-export const isSocialPlatform = (name: string): name is SocialPlatform =>
-  (SOCIAL_PLATFORMS as readonly string[]).includes(name);
 
 const WEB_ORIGINS: Record<Exclude<SocialPlatform, 'Phonenumber' | 'Email'>, string> = {
   Instagram: 'https://www.instagram.com',

@@ -1,4 +1,4 @@
-// The local stack of a project, in memory and in development mode, on 127.0.0.1 for the online runs.
+// The local stack of a project, in memory and in development mode, on 127.0.0.1, for the benches.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -8,7 +8,12 @@ const START_TIMEOUT_MS = 60_000;
 
 export type LocalStack = { origin: string; stop: () => Promise<void> };
 
-export async function startLocalStack(root: string, port: number): Promise<LocalStack> {
+/** `extraArgs` go to the stack as they are, e.g. `['--crowd', '2000']`. */
+export async function startLocalStack(
+  root: string,
+  port: number,
+  extraArgs: readonly string[] = [],
+): Promise<LocalStack> {
   const origin = `http://127.0.0.1:${port}`;
   const child = spawn(
     'timeout',
@@ -22,6 +27,7 @@ export async function startLocalStack(root: string, port: number): Promise<Local
       '127.0.0.1',
       '--memory',
       '--dev',
+      ...extraArgs,
     ],
     { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
