@@ -15,7 +15,7 @@ import { CircleUser, ImageIcon, Plus, X } from '@/components/ui/icons';
 import { Heading } from '@/components/ui/Text';
 import { useOwnProfileQuery } from '@/hooks/useOwnProfileQuery';
 import { useProfileMutator } from '@/hooks/useProfileMutator';
-import { displayLanguage } from '@/i18n/languageCodes';
+import { useDisplayLanguage } from '@/i18n/useDisplayLanguage';
 
 import { accountSettingsSchema, type AccountSettingsValues } from './accountSettingsSchema';
 import { localDayOf, storedDayOf } from './birthDay';
@@ -36,7 +36,8 @@ export function AccountSettingsPage() {
 }
 
 function AccountSettingsForm({ profile }: { profile: UserProfile | undefined }) {
-  const { t, i18n } = useTranslation('accountSettings');
+  const { t } = useTranslation('accountSettings');
+  const language = useDisplayLanguage();
   const { user, updateUser, setProfileImage } = useUser();
   const { updateProfile, isLoading } = useProfileMutator();
   const showToast = useSingleToast();
@@ -91,7 +92,6 @@ function AccountSettingsForm({ profile }: { profile: UserProfile | undefined }) 
     }
   };
 
-  const language = displayLanguage(i18n.language);
   const countries = countryOptions(t, language);
 
   return (
