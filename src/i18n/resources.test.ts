@@ -31,21 +31,21 @@ const englishLeaves = (ns: Namespace) => leaves(bundledResources.en[ns]);
 describe('English resources', () => {
   it.each([
     ['signIn', 10],
-    ['layout', 26],
+    ['layout', 28],
     ['calendar', 7],
     ['media', 21],
     ['appStoreMetaData', 6],
     ['accountSettings', 20],
-    ['people', 13],
+    ['people', 11],
     ['enums', 42],
     ['scanner', 7],
-    ['personalCode', 4],
+    ['personalCode', 3],
   ] as const)('%s has %i texts', (ns, count) => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 156 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(156);
+  it('has 155 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(155);
   });
 });
 

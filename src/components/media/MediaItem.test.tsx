@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { TOAST_DURATION_MS } from '@/components/common/useErrorToast';
 import enEnums from '@/i18n/resources/en/enums.json';
+import layoutEn from '@/i18n/resources/en/layout.json';
 import en from '@/i18n/resources/en/media.json';
 import { afterThisTest } from '@/test/afterThisTest';
 import { expectConsole } from '@/test/console';
@@ -88,7 +89,10 @@ describe('the photo screen', () => {
     photoReply = () => ({ status: 404 });
     await renderPhoto();
     expect(await screen.findByText(en.mediaError)).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
+    // Nothing to share or delete, only the retry.
+    expect(screen.getAllByRole('button')).toEqual([
+      screen.getByRole('button', { name: layoutEn.common.retry }),
+    ]);
   });
 
   it.each([
