@@ -9,8 +9,10 @@ import { useMapLocations } from './useMapLocations';
 export function LocationsMap() {
   const { t } = useTranslation('layout');
   const { query, locations } = useMapLocations();
+  // Places from before (the stored cache) stay on the map when a refresh fails.
+  const shown = { ...query, isError: query.isError && query.data === undefined };
   return (
-    <QueryState query={query} errorText={t('locationsError')}>
+    <QueryState query={shown} errorText={t('locationsError')}>
       {() => <NativeMap locations={locations} />}
     </QueryState>
   );
