@@ -31,7 +31,7 @@ const englishLeaves = (ns: Namespace) => leaves(bundledResources.en[ns]);
 describe('English resources', () => {
   it.each([
     ['signIn', 10],
-    ['layout', 28],
+    ['layout', 32],
     ['calendar', 7],
     ['media', 21],
     ['appStoreMetaData', 6],
@@ -44,8 +44,8 @@ describe('English resources', () => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 155 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(155);
+  it('has 159 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(159);
   });
 });
 
