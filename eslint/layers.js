@@ -1,3 +1,8 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
+const ignore = require('ignore');
+
 // The layer order of src/, top to bottom: a file imports its own layer or a lower one.
 // Tests and the test harness may import anything.
 const LAYERS = [
@@ -22,17 +27,65 @@ const patternsFor = (higher) =>
     },
   ]);
 
+// no-restricted-imports sees static imports only; this holds `import('…')` to the same patterns.
+const noRestrictedDynamicImport = {
+  meta: { type: 'problem', schema: [{ type: 'object' }] },
+  create(context) {
+    const matchers = context.options[0].patterns.map(({ group, message }) => ({
+      matcher: ignore({ allowRelativePaths: true }).add(group),
+      message,
+    }));
+    return {
+      ImportExpression(node) {
+        const source = node.source.type === 'Literal' ? node.source.value : undefined;
+        if (typeof source !== 'string') return;
+        const hit = matchers.find(({ matcher }) => matcher.ignores(source));
+        if (hit) context.report({ node: node.source, message: hit.message });
+      },
+    };
+  },
+};
+const plugins = { boundaries: { rules: { 'no-restricted-dynamic-import': noRestrictedDynamicImport } } };
+const restrict = (patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'boundaries/no-restricted-dynamic-import': ['error', { patterns }],
+});
+
 const layerRules = LAYERS.slice(1).map((layer, index) => {
   const higher = LAYERS.slice(0, index + 1).flat();
+  return { files: layer.flatMap(filesOf), ignores: TESTS, plugins, rules: restrict(patternsFor(higher)) };
+});
+
+// Inside src/components: the kit, the pieces several features share, and the features. A feature
+// folder takes the kit, the shared pieces and lower layers, never another feature's files; the
+// layout shell composes the features.
+const SHARED = ['ui', 'common', 'form', 'language', 'schedule'];
+const SHELL = ['layout'];
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, '../src/components'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !SHARED.includes(entry.name) && !SHELL.includes(entry.name))
+  .map((entry) => entry.name);
+
+const featureRules = FEATURES.map((feature) => {
+  const others = FEATURES.filter((other) => other !== feature);
+  const message = `A feature folder may not import another feature's files; move what both need to components/common or a shared folder.`;
   return {
-    files: layer.flatMap(filesOf),
+    files: [`src/components/${feature}/**/*.{ts,tsx}`],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { patterns: patternsFor(higher) }] },
+    plugins,
+    rules: restrict([
+      ...patternsFor(['app']),
+      ...others.map((other) => ({
+        group: [`@/components/${other}`, `@/components/${other}/**`, `../${other}`, `../${other}/**`],
+        message,
+      })),
+    ]),
   };
 });
 
 module.exports = [
   ...layerRules,
+  ...featureRules,
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/lib/logger.ts'],

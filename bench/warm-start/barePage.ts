@@ -17,7 +17,7 @@ function deserializerSource(): string {
   return `var persistedDates = (function () { var exports = {}; ${outputText}\nreturn exports; })();`;
 }
 
-// Rows as src/components/calendar/calendarRows.ts orders them: days ascending, entries by start.
+// Rows as src/components/schedule/calendarRows.ts orders them: days ascending, entries by start.
 const RENDER = `
 (function () {
   var text = localStorage.getItem(${JSON.stringify(QUERY_CACHE_KEY)});

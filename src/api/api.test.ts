@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { AuthError } from '@/auth/AuthError';
 import { File as UndiciFile, FormData as UndiciFormData, nodeFetch, nodeHttpFetch } from '@/test/nodeFetch';
 import { PhoneFormData } from '@/test/phoneFormData';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
@@ -245,6 +246,12 @@ describe('failures', () => {
     const error = await failure(api.profile.me.get());
     expect(error).toBeInstanceOf(ApiRequestError);
     expect(error.kind).toBe('signed-out');
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it('fails as offline, sending nothing, when the sign-in service cannot be reached for the token', async () => {
+    getToken.mockRejectedValue(new AuthError('The sign-in service cannot be reached.', 'network_error', 0));
+    expect(await failure(api.profile.me.get())).toMatchObject({ kind: 'offline' });
     expect(server.seen).toHaveLength(0);
   });
 

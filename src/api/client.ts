@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 
+import { AuthError } from '../auth/AuthError';
 import { type ApiErrorKind, ApiRequestError, kindOfStatus } from './ApiRequestError';
 
 export { type ApiErrorKind, ApiRequestError } from './ApiRequestError';
@@ -153,7 +154,9 @@ async function bearerToken(getToken: GetToken): Promise<string> {
   try {
     token = await getToken({ template: TOKEN_TEMPLATE });
   } catch (cause) {
-    throw new ApiRequestError('signed-out', 'The token request failed', { cause });
+    // A sign-in service out of reach says nothing about the sign-in: that failure may pass.
+    const kind = cause instanceof AuthError && cause.isUnreachable ? 'offline' : 'signed-out';
+    throw new ApiRequestError(kind, 'The token request failed', { cause });
   }
   if (!token) throw new ApiRequestError('signed-out', 'The sign-in gave no token');
   return token;

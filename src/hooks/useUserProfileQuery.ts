@@ -4,14 +4,13 @@ import { useApi } from '@/api/useApi';
 
 import { profileKeys } from './profileKeys';
 
-/** Another participant's profile, by backend user id. */
+/** Another participant's profile, by backend user id; waits for the id. */
 export function useUserProfileQuery(userId: string | undefined) {
   const api = useApi();
   return useQuery({
     queryKey: profileKeys.byUser(userId),
-    queryFn: () => {
-      if (!userId) throw new Error('User profile ID cannot be null');
-      return api.profile.getById(userId);
-    },
+    // Never called without an id: `enabled` holds the query until there is one.
+    queryFn: () => api.profile.getById(userId ?? ''),
+    enabled: Boolean(userId),
   });
 }

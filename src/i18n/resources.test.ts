@@ -27,21 +27,21 @@ const englishLeaves = (ns: Namespace) => leaves(bundledResources.en[ns]);
 describe('English resources', () => {
   it.each([
     ['signIn', 10],
-    ['layout', 26],
+    ['layout', 32],
     ['calendar', 7],
     ['media', 21],
     ['appStoreMetaData', 6],
     ['accountSettings', 21],
-    ['people', 13],
+    ['people', 11],
     ['enums', 42],
     ['scanner', 7],
-    ['personalCode', 4],
+    ['personalCode', 3],
   ] as const)('%s has %i texts', (ns, count) => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 157 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(157);
+  it('has 160 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(160);
   });
 });
 

@@ -5,6 +5,7 @@ export { translatedOrOriginal } from './translatedOrOriginal';
 export { TRANSLATE_CHUNK_SIZE, translateTextBatch } from './translateTextBatch';
 export { TranslationSettingsContext } from './TranslationSettingsContext';
 export type { Translation, TranslationResult } from './types';
+export { type TranslatedTexts, useTranslatedTexts } from './useTranslatedTexts';
 export {
   type TranslateTextRequest,
   TRANSLATION_GC_TIME,

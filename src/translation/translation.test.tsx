@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactNode } from 'react';
@@ -10,6 +10,8 @@ import type { ReactNode } from 'react';
 import { type ApiErrorKind, ApiRequestError } from '@/api/client';
 import { config } from '@/config';
 import { QUERY_KEYS } from '@/hooks/queryKeys';
+import i18n, { type LanguageCode } from '@/i18n';
+import { afterThisTest } from '@/test/afterThisTest';
 import { nodeHttpFetch } from '@/test/nodeFetch';
 import { checkProperty } from '@/test/properties';
 import {
@@ -27,6 +29,7 @@ import {
   type TranslationResult,
   type TranslationSettings,
   TranslationSettingsContext,
+  useTranslatedTexts,
   useTranslateText,
 } from '.';
 
@@ -383,5 +386,93 @@ describe('useTranslateText', () => {
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     await act(() => result.current.refetch());
     expect(seen).toHaveLength(2);
+  });
+});
+
+describe('useTranslatedTexts', () => {
+  const TEXTS = ['Opening', 'Dinner'];
+  const reply =
+    (...translated: string[]): typeof replyTo =>
+    () => ({ body: { data: { translations: translated.map((translatedText) => ({ translatedText })) } } });
+
+  let client: QueryClient;
+  async function render(language: LanguageCode, texts: readonly string[] = TEXTS) {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>
+        <TranslationSettingsContext.Provider value={settings}>{children}</TranslationSettingsContext.Provider>
+      </QueryClientProvider>
+    );
+    await act(() => i18n.changeLanguage(language));
+    return renderHook(() => useTranslatedTexts(texts), { wrapper });
+  }
+  beforeEach(() => {
+    client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    afterThisTest(() => i18n.changeLanguage('en'));
+  });
+  afterEach(() => client.clear());
+  const settle = () => act(() => sleep(50));
+
+  it.each<[string, LanguageCode, readonly string[], typeof replyTo, string[], number]>([
+    ['in English asks for nothing', 'en', TEXTS, echo, TEXTS, 0],
+    ['no texts ask for nothing', 'de', [], echo, [], 0],
+    ['each translation in its place', 'de', TEXTS, echo, ['de:Opening', 'de:Dinner'], 1],
+    [
+      'an empty translation keeps the text',
+      'de',
+      TEXTS,
+      reply('', 'Abendessen'),
+      ['Opening', 'Abendessen'],
+      1,
+    ],
+    ['a failed translation keeps every text', 'de', TEXTS, () => ({ status: 500 }), TEXTS, 1],
+    ['an answer short of a text keeps every text', 'de', TEXTS, reply('Eröffnung'), TEXTS, 1],
+  ])('%s', async (_name, language, texts, answer, shown, requests) => {
+    replyTo = answer;
+    const { result } = await render(language, texts);
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await settle();
+    expect(result.current.shown).toEqual(shown);
+    expect(result.current.loading).toBe(false);
+    expect(seen).toHaveLength(requests);
+  });
+
+  it('holds only while a first attempt is under way', async () => {
+    replyTo = (request) => ({ ...echo(request), delayMs: 200 });
+    const { result } = await render('de');
+    expect(result.current).toMatchObject({ loading: true, shown: TEXTS });
+    await waitFor(() => expect(result.current.shown).toEqual(['de:Opening', 'de:Dinner']));
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('does not hold once the first attempt failed, while a retry is waited for', async () => {
+    client = new QueryClient({ defaultOptions: { queries: { retry: 1, retryDelay: 300 } } });
+    replyTo = (request, index) => (index === 0 ? { status: 503 } : echo(request));
+    const { result } = await render('de');
+    await waitFor(() => expect(seen).toHaveLength(1));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.shown).toEqual(TEXTS);
+    await waitFor(() => expect(result.current.shown).toEqual(['de:Opening', 'de:Dinner']));
+  });
+
+  it('does not hold offline, where the request waits for the connection', async () => {
+    onlineManager.setOnline(false);
+    afterThisTest(() => onlineManager.setOnline(true));
+    const { result } = await render('de');
+    expect(result.current).toMatchObject({ loading: false, shown: TEXTS });
+    expect(seen).toEqual([]);
+  });
+
+  it.each<[LanguageCode, number]>([
+    ['de', 2],
+    ['en', 0],
+  ])('refetch in %s sends %i request(s) in all', async (language, requests) => {
+    const { result } = await render(language);
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await act(async () => {
+      result.current.refetch();
+      await sleep(50);
+    });
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(seen).toHaveLength(requests);
   });
 });

@@ -15,7 +15,7 @@ import { CircleUser, ImageIcon, Plus, X } from '@/components/ui/icons';
 import { Heading } from '@/components/ui/Text';
 import { useOwnProfileQuery } from '@/hooks/useOwnProfileQuery';
 import { useProfileMutator } from '@/hooks/useProfileMutator';
-import { displayLanguage } from '@/i18n/languageCodes';
+import { useDisplayLanguage } from '@/i18n/useDisplayLanguage';
 
 import { accountSettingsSchema, type AccountSettingsValues } from './accountSettingsSchema';
 import { localDayOf, storedDayOf } from './birthDay';
@@ -33,7 +33,8 @@ export function AccountSettingsPage() {
 }
 
 function AccountSettingsForm({ profile }: { profile: UserProfile | undefined }) {
-  const { t, i18n } = useTranslation('accountSettings');
+  const { t } = useTranslation('accountSettings');
+  const language = useDisplayLanguage();
   const { user, updateUser, setProfileImage } = useUser();
   const { updateProfile } = useProfileMutator();
   const showToast = useSingleToast();
@@ -88,7 +89,6 @@ function AccountSettingsForm({ profile }: { profile: UserProfile | undefined }) 
     }
   };
 
-  const language = displayLanguage(i18n.language);
   const countries = countryOptions(t, language);
 
   return (

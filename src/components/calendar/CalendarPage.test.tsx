@@ -82,24 +82,6 @@ describe('CalendarPage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('in German shows the translations in place of each text, keeping a text whose translation is empty', async () => {
-    translationReply = {
-      body: {
-        data: {
-          translations: ['Frühstück', '', 'Haupthalle', 'Fahnenmast', 'Hier treffen'].map(
-            (translatedText) => ({
-              translatedText,
-            }),
-          ),
-        },
-      },
-    };
-    await renderPage('de');
-    expect(await screen.findByText('Frühstück')).toBeOnTheScreen();
-    expect(screen.getByText('Coffee\nand bread')).toBeOnTheScreen();
-    expect(screen.getByText('Haupthalle')).toBeOnTheScreen();
-  });
-
   it('leaves the entries in their own texts when the translation fails', async () => {
     translationReply = { status: 503 };
     await renderPage('de');

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readAsStringAsync } from 'expo-file-system/legacy';
 
 import { profileKeys } from '@/hooks/profileKeys';
+import layoutEn from '@/i18n/resources/en/layout.json';
 import en from '@/i18n/resources/en/personalCode.json';
 import { expectConsole } from '@/test/console';
 import { DEMO } from '@/test/constants';
@@ -71,13 +72,13 @@ describe('PersonalCodePage', () => {
     expect(await screen.findByRole('heading', { name: heading(wireProfile.fullName) })).toBeOnTheScreen();
   });
 
-  it('shows the failed state; “Try again” asks the own profile again, not the logo', async () => {
+  it('shows the failed state; “Retry” asks the own profile again, not the logo', async () => {
     profileReply = () => ({ status: 500 });
     await renderWithStack(<PersonalCodePage />, { server });
     expect(await screen.findByText(en.errorMessage)).toBeOnTheScreen();
     expect(profileRequests()).toHaveLength(1);
     profileReply = () => ({ body: wireProfile });
-    await fireEvent.press(screen.getByRole('button', { name: en.tryAgain }));
+    await fireEvent.press(screen.getByRole('button', { name: layoutEn.common.retry }));
     expect(await screen.findByRole('heading', { name: heading(DEMO.fullName) })).toBeOnTheScreen();
     expect(profileRequests()).toHaveLength(2);
     expect(readFile).toHaveBeenCalledTimes(1);

@@ -14,7 +14,7 @@ import { CheckInQrCode } from './CheckInQrCode';
 import { qrCodeSide, qrLogoSide } from './qrCodeSize';
 
 export function PersonalCodePage() {
-  const { t } = useTranslation('personalCode');
+  const { t } = useTranslation(['personalCode', 'layout']);
   const { width } = useWindowDimensions();
   const { user } = useUser();
   const profile = useOwnProfileQuery();
@@ -35,7 +35,7 @@ export function PersonalCodePage() {
     return (
       <FullPageMessage
         message={t('errorMessage')}
-        buttonText={t('tryAgain')}
+        buttonText={t('layout:common.retry')}
         onButtonPress={() => void profile.refetch()}
       />
     );

@@ -3,12 +3,14 @@ import { Pressable } from 'react-native';
 
 import { Camera } from '@/components/ui/icons';
 import { Text } from '@/components/ui/Text';
+import layoutEn from '@/i18n/resources/en/layout.json';
 import { renderWithUI } from '@/test/renderWithUI';
 
 import { Button } from './Button';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Dialog } from './Dialog';
 import { FullPageMessage } from './FullPageMessage';
+import { QueryState, type QueryStateProps, type QueryStateQuery } from './QueryState';
 import { TOAST_DURATION_MS, useSingleToast } from './useErrorToast';
 
 describe('FullPageMessage', () => {
@@ -150,5 +152,83 @@ describe('useSingleToast', () => {
     const withoutToast = await timersLeft(false);
     // A timer left behind would keep the test worker running after the last test.
     expect(await timersLeft(true)).toBe(withoutToast);
+  });
+});
+
+describe('QueryState', () => {
+  type Query = QueryStateQuery<string[]>;
+  const query = (state: Partial<Query>): Query => ({
+    data: undefined,
+    isPending: false,
+    isError: false,
+    refetch: jest.fn(),
+    ...state,
+  });
+  const EMPTY = { message: 'Nothing yet' };
+  const renderState = (props: Partial<QueryStateProps<string[]>> & { query: Query }) =>
+    renderWithUI(
+      <QueryState errorText="Could not load" {...props}>
+        {(data) => <Text>{`rows: ${data.join(', ')}`}</Text>}
+      </QueryState>,
+    );
+  const shows = () => ({
+    loading: screen.queryByRole('progressbar') !== null,
+    error: screen.queryByText('Could not load') !== null,
+    empty: screen.queryByText(EMPTY.message) !== null,
+    rows: screen.queryByText(/^rows:/)?.props.children ?? null,
+  });
+  const none = { loading: false, error: false, empty: false, rows: null };
+
+  it.each<[string, Partial<QueryStateProps<string[]>> & { query: Query }, ReturnType<typeof shows>]>([
+    ['loading', { query: query({ isPending: true }) }, { ...none, loading: true }],
+    ['failed', { query: query({ isError: true }) }, { ...none, error: true }],
+    [
+      'failed, with data from before',
+      { query: query({ isError: true, data: ['a'] }) },
+      { ...none, error: true },
+    ],
+    ['empty', { query: query({ data: [] }), empty: EMPTY }, { ...none, empty: true }],
+    [
+      'empty by its own rule',
+      { query: query({ data: ['a'] }), empty: { ...EMPTY, isEmpty: () => true } },
+      { ...none, empty: true },
+    ],
+    [
+      'an empty list without an empty state is data',
+      { query: query({ data: [] }) },
+      { ...none, rows: 'rows: ' },
+    ],
+    ['data', { query: query({ data: ['a', 'b'] }), empty: EMPTY }, { ...none, rows: 'rows: a, b' }],
+    [
+      'data held by a loading of its own',
+      { query: query({ data: ['a'] }), loading: true },
+      { ...none, loading: true },
+    ],
+    ['no data yet, held back by its caller', { query: query({}) }, { ...none, loading: true }],
+  ])('%s', async (_name, props, expected) => {
+    await renderState(props);
+    expect(shows()).toEqual(expected);
+  });
+
+  it('offers the shared retry only when failed, and it asks the query again', async () => {
+    const failed = query({ isError: true });
+    const { rerender } = await renderState({ query: query({ data: [] }), empty: EMPTY });
+    expect(screen.queryByRole('button', { name: layoutEn.common.retry })).toBeNull();
+    await rerender(
+      <QueryState query={failed} errorText="Could not load">
+        {() => null}
+      </QueryState>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: layoutEn.common.retry }));
+    expect(failed.refetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("retries with the screen's own action and wording when given", async () => {
+    const failed = query({ isError: true });
+    const onRetry = jest.fn();
+    await renderState({ query: failed, onRetry, retryText: 'Reload calendar' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload calendar' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(failed.refetch).not.toHaveBeenCalled();
   });
 });

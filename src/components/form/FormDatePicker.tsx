@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { Box } from '@/components/ui/Box';
 import { KitPressable } from '@/components/ui/Pressable';
 import { Text } from '@/components/ui/Text';
-import { displayLanguage } from '@/i18n/languageCodes';
+import { useDisplayLanguage } from '@/i18n/useDisplayLanguage';
 
 import { DateDialog } from './DateDialog';
 import { firstErrorMessage } from './fieldErrors';
@@ -36,7 +35,7 @@ export function DatePicker({
   calendarDay = false,
 }: FormDatePickerProps) {
   const field = useFieldContext<Date | undefined | null>();
-  const { i18n } = useTranslation();
+  const language = useDisplayLanguage();
   const [open, setOpen] = useState(false);
   const error = firstErrorMessage(field.state.meta.errors);
   const stored = field.state.value ?? undefined;
@@ -60,7 +59,7 @@ export function DatePicker({
           className="h-[30px] justify-center"
           onPress={() => setOpen(true)}
         >
-          <Text>{value ? value.toLocaleDateString(displayLanguage(i18n.language)) : ''}</Text>
+          <Text>{value ? value.toLocaleDateString(language) : ''}</Text>
         </KitPressable>
       </Box>
       <DateDialog

@@ -9,12 +9,8 @@ import { Box } from '@/components/ui/Box';
 import { Icon } from '@/components/ui/Icon';
 import { Languages } from '@/components/ui/icons';
 import { Text } from '@/components/ui/Text';
-import {
-  displayLanguage,
-  isI18nLanguageCode,
-  type LanguageCode,
-  supportedLanguages,
-} from '@/i18n/languageCodes';
+import { isI18nLanguageCode, type LanguageCode, supportedLanguages } from '@/i18n/languageCodes';
+import { useDisplayLanguage } from '@/i18n/useDisplayLanguage';
 import { useLanguageResources } from '@/i18n/useLanguageResources';
 import { logger } from '@/lib/logger';
 
@@ -40,11 +36,12 @@ export type LanguageDialogProps = { open?: boolean; onClose?: () => void };
 
 export function LanguageDialog({ open = false, onClose }: LanguageDialogProps) {
   const { t, i18n } = useTranslation('layout');
+  const current = useDisplayLanguage();
   const options = useMemo(() => sortedLanguageOptions(), []);
   const dialogLanguage = (code: string | undefined) =>
-    code !== undefined && isI18nLanguageCode(code) ? code : displayLanguage(i18n.language);
+    code !== undefined && isI18nLanguageCode(code) ? code : current;
   const form = useAppForm({
-    defaultValues: { language: displayLanguage(i18n.language) as string },
+    defaultValues: { language: current as string },
     onSubmit: async ({ value }) => {
       try {
         await i18n.changeLanguage(value.language);

@@ -8,8 +8,8 @@ import { askForegroundLocation } from './locationPermission';
 import { LocationSheet } from './LocationSheet';
 import { MAP_BOUNDS, MAP_CENTRE, MAP_HEADING, MAP_ZOOM } from './mapConstants';
 import { MapMarker } from './MapMarker';
+import type { NativeMapProps } from './NativeMap';
 import { useLocationSheet } from './useLocationSheet';
-import { useMapLocations } from './useMapLocations';
 
 // Once, when this screen's code first loads, before any map is shown.
 void Mapbox.setAccessToken(config.mapToken);
@@ -40,8 +40,7 @@ const NO_GESTURES = {
 // The marker's bottom-left corner sits on the place.
 const BOTTOM_LEFT = { x: 0, y: 1 };
 
-export function NativeMap() {
-  const locations = useMapLocations();
+export function NativeMap({ locations }: NativeMapProps) {
   const { selected, offset, drag, handleMarkerPress, handleMapPress } = useLocationSheet();
   useEffect(askForegroundLocation, []);
   const shownName = selected ? (locations.find((l) => l.id === selected.id)?.name ?? selected.name) : null;

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { requestForegroundPermissionsAsync } from 'expo-location';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { config } from '@/config';
+import layoutEn from '@/i18n/resources/en/layout.json';
 import { renderWithStack, TRANSLATE_PATH } from '@/test/renderWithStack';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 
-import { NativeMap } from './NativeMap';
+import { LocationsMap } from './LocationsMap';
 
 // The native map SDK has no JS implementation to run under jest: the map is a pressable area
 // holding its markers, and what the screen hands it is kept for the checks.
@@ -73,9 +74,9 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 const marker = (name: string) => screen.getByRole('button', { name });
 const sheetHeading = (name: string) => screen.queryByRole('heading', { name });
 
-describe('NativeMap', () => {
+describe('the locations map', () => {
   it('hands the token to the SDK once, holds the camera and turns every interaction off', async () => {
-    await renderWithStack(<NativeMap />, { server });
+    await renderWithStack(<LocationsMap />, { server });
     expect(await screen.findByRole('button', { name: 'Main hall' })).toBeOnTheScreen();
     const sdk = jest.requireMock('@rnmapbox/maps');
     expect(sdk.setAccessToken.mock.calls).toEqual([[config.mapToken]]);
@@ -113,7 +114,7 @@ describe('NativeMap', () => {
   });
 
   it('a marker shows its sheet, again takes it away, another replaces it, the map hides it', async () => {
-    await renderWithStack(<NativeMap />, { server });
+    await renderWithStack(<LocationsMap />, { server });
     await press(await screen.findByRole('button', { name: 'Main hall' }));
     expect(sheetHeading('Main hall')).toBeOnTheScreen();
 
@@ -130,24 +131,32 @@ describe('NativeMap', () => {
     expect(sheetHeading('Chapel')).toBeNull();
   });
 
-  it('in Italian names the markers and the sheet as translated, keeping a name whose translation is empty', async () => {
+  it('in Italian names the markers and the sheet as translated', async () => {
     translationReply = {
-      body: { data: { translations: [{ translatedText: 'Sala principale' }, { translatedText: '' }] } },
+      body: {
+        data: { translations: [{ translatedText: 'Sala principale' }, { translatedText: 'Cappella' }] },
+      },
     };
-    await renderWithStack(<NativeMap />, { server, language: 'it' });
+    await renderWithStack(<LocationsMap />, { server, language: 'it' });
     await press(await screen.findByRole('button', { name: 'Sala principale' }));
     expect(sheetHeading('Sala principale')).toBeOnTheScreen();
-    expect(marker('Chapel')).toBeOnTheScreen();
+    expect(marker('Cappella')).toBeOnTheScreen();
     const asked = server.seen.filter((req) => req.url.startsWith(TRANSLATE_PATH));
     expect(asked).toHaveLength(1);
     expect(new URL(asked[0].url, 'http://x').searchParams.getAll('q')).toEqual(['Main hall', 'Chapel']);
   });
 
-  it('asks for no translation in English, and shows no marker when the places fail to load', async () => {
-    server.reply(() => ({ status: 500 }));
-    await renderWithStack(<NativeMap />, { server, retry: false });
-    await waitFor(() => expect(server.seen.length).toBeGreaterThan(0));
-    expect(screen.queryAllByRole('button')).toEqual([]);
+  it('says when the places fail to load, instead of an empty map, and Retry brings the markers', async () => {
+    let placesReply: ScriptedReply = { status: 500 };
+    server.reply((req) => (req.url.startsWith(TRANSLATE_PATH) ? translationReply : placesReply));
+    await renderWithStack(<LocationsMap />, { server, retry: false });
+    expect(await screen.findByText(layoutEn.locationsError)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('the map')).toBeNull();
+    placesReply = { body: LOCATIONS };
+    await press(screen.getByRole('button', { name: layoutEn.common.retry }));
+    expect(await screen.findByRole('button', { name: 'Main hall' })).toBeOnTheScreen();
+    expect(screen.queryByText(layoutEn.locationsError)).toBeNull();
+    // English names need no translation.
     expect(server.seen.filter((req) => req.url.startsWith(TRANSLATE_PATH))).toEqual([]);
   });
 });

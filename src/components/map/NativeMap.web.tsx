@@ -9,8 +9,8 @@ import { config } from '@/config';
 import { LocationSheet } from './LocationSheet';
 import { MAP_CENTRE, MAP_HEADING, MAP_ZOOM } from './mapConstants';
 import { MapMarker } from './MapMarker';
+import type { NativeMapProps } from './NativeMap';
 import { useLocationSheet } from './useLocationSheet';
-import { useMapLocations } from './useMapLocations';
 
 // Served from our own origin (public/), never fetched from elsewhere.
 setWorkerUrl('/maplibre/maplibre-gl-worker.js');
@@ -112,8 +112,7 @@ function useMarkerElements(map: MapLibreMap | null, locations: readonly Location
   return elements;
 }
 
-export function NativeMap() {
-  const locations = useMapLocations();
+export function NativeMap({ locations }: NativeMapProps) {
   const { selected, offset, drag, handleMarkerPress, handleMapPress } = useLocationSheet();
   const [map, setMap] = useState<MapLibreMap | null>(null);
   const position = useBrowserPosition();

@@ -1,5 +1,4 @@
 import type { Location } from '@/api/records';
-import type { TranslationResult } from '@/translation';
 
 import {
   INITIAL_SHEET,
@@ -8,7 +7,7 @@ import {
   type SheetPhase,
   sheetStep,
 } from './sheetMachine';
-import { locationNames, translatedLocations } from './translatedLocations';
+import { locationNames, withNames } from './translatedLocations';
 
 const place = (id: string, name: string): Location => ({
   id,
@@ -158,26 +157,18 @@ describe('the location sheet', () => {
 });
 
 describe('translated locations', () => {
-  const result = (...texts: (string | undefined)[]): TranslationResult => ({
-    translations: texts.flatMap((text, i) =>
-      text === undefined ? [] : [{ originalText: `t${i}`, translatedText: text }],
-    ),
-  });
-
   it('sends the names in list order', () => {
     expect(locationNames([A, B])).toEqual(['Main hall', 'Chapel']);
   });
 
-  it.each<[string, TranslationResult | undefined, string[]]>([
-    ['each name in its place', result('Sala principale', 'Cappella'), ['Sala principale', 'Cappella']],
-    ['an empty translation keeps the name', result('', 'Cappella'), ['Main hall', 'Cappella']],
-    ['a missing translation keeps the name', result('Sala principale'), ['Sala principale', 'Chapel']],
-    ['no result keeps every name', undefined, ['Main hall', 'Chapel']],
-  ])('%s', (_, translation, names) => {
-    const translated = translatedLocations([A, B], translation);
-    expect(translated.map((location) => location.name)).toEqual(names);
+  it.each<[string, string[], string[]]>([
+    ['each name in its place', ['Sala principale', 'Cappella'], ['Sala principale', 'Cappella']],
+    ["a missing name keeps the place's own", ['Sala principale'], ['Sala principale', 'Chapel']],
+  ])('%s', (_, names, shown) => {
+    const named = withNames([A, B], names);
+    expect(named.map((location) => location.name)).toEqual(shown);
     // Everything but the name stays the place's own.
-    expect(translated.map(({ name: _name, ...rest }) => rest)).toEqual(
+    expect(named.map(({ name: _name, ...rest }) => rest)).toEqual(
       [A, B].map(({ name: _name, ...rest }) => rest),
     );
   });

@@ -1,6 +1,7 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import enEnums from '@/i18n/resources/en/enums.json';
+import layoutEn from '@/i18n/resources/en/layout.json';
 import en from '@/i18n/resources/en/media.json';
 import { DEMO } from '@/test/constants';
 import { renderWithStack } from '@/test/renderWithStack';
@@ -66,6 +67,16 @@ describe('the all-photos grid', () => {
     await renderWithStack(<AllMedia />, { server, router: {} });
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(pageRequests('/api/media')).toHaveLength(1);
+  });
+
+  it('after a failed load, Retry asks again and shows the photos', async () => {
+    reply = () => ({ status: 500 });
+    await renderWithStack(<AllMedia />, { server, router: {} });
+    expect(await screen.findByText(en.mediaListError)).toBeOnTheScreen();
+    reply = () => ({ body: wirePage([wireEntry('a')], 1, 1) });
+    await fireEvent.press(screen.getByRole('button', { name: layoutEn.common.retry }));
+    expect(await screen.findByRole('button', { name: 'Photo a' })).toBeOnTheScreen();
+    expect(pageRequests('/api/media')).toHaveLength(2);
   });
 
   it('shows the loading state until the first page arrives', async () => {

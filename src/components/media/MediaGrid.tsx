@@ -3,8 +3,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { MediaEntry, Page } from '@/api/records';
-import { FullPageLoading } from '@/components/common/FullPageLoading';
-import { FullPageMessage } from '@/components/common/FullPageMessage';
+import { QueryState } from '@/components/common/QueryState';
 import { AlertCircle } from '@/components/ui/icons';
 
 import { Tractor } from './mediaIcons';
@@ -17,22 +16,27 @@ export function MediaGrid({ query, showStatus = false }: { query: MediaPagesQuer
   const { t } = useTranslation('media');
   const entries = useMemo(() => query.data?.pages.flatMap((page) => page.items) ?? [], [query.data]);
 
-  if (query.isPending) return <FullPageLoading />;
-  if (query.isError) return <FullPageMessage message={t('mediaListError')} icon={AlertCircle} />;
-  if (entries.length === 0) return <FullPageMessage message={t('mediaListEmpty')} icon={Tractor} />;
-
   const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = query;
   return (
-    <MediaList
-      mediaEntries={entries}
-      showStatus={showStatus}
-      isFetchingNextPage={isFetchingNextPage}
-      onEndReached={() => {
-        if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-      }}
-      onRefresh={() => void refetch()}
-      // A next page loading is shown below the last row, not as a pull.
-      refreshing={query.isRefetching && !isFetchingNextPage}
-    />
+    <QueryState
+      query={query}
+      errorText={t('mediaListError')}
+      errorIcon={AlertCircle}
+      empty={{ message: t('mediaListEmpty'), icon: Tractor, isEmpty: () => entries.length === 0 }}
+    >
+      {() => (
+        <MediaList
+          mediaEntries={entries}
+          showStatus={showStatus}
+          isFetchingNextPage={isFetchingNextPage}
+          onEndReached={() => {
+            if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+          }}
+          onRefresh={() => void refetch()}
+          // A next page loading is shown below the last row, not as a pull.
+          refreshing={query.isRefetching && !isFetchingNextPage}
+        />
+      )}
+    </QueryState>
   );
 }

@@ -8,6 +8,7 @@ import { MEDIA_STATUSES } from '@/api/enums';
 import { mediaKeys } from '@/hooks/mediaKeys';
 import { QUERY_KEYS } from '@/hooks/queryKeys';
 import enEnums from '@/i18n/resources/en/enums.json';
+import layoutEn from '@/i18n/resources/en/layout.json';
 import en from '@/i18n/resources/en/media.json';
 import signInEn from '@/i18n/resources/en/signIn.json';
 import { afterThisTest } from '@/test/afterThisTest';
@@ -73,7 +74,10 @@ describe('the photo screen', () => {
     photoReply = () => ({ status: 404 });
     await renderPhoto();
     expect(await screen.findByText(en.mediaError)).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
+    // Nothing to share or delete, only the retry.
+    expect(screen.getAllByRole('button')).toEqual([
+      screen.getByRole('button', { name: layoutEn.common.retry }),
+    ]);
   });
 
   it.each(MEDIA_STATUSES.map((status) => [status, enEnums.mediaStatus[status]]))(
@@ -240,11 +244,13 @@ describe('sharing', () => {
 
   it('shows the error toast and shares nothing when the download fails', async () => {
     expectConsole('error', /Failed to share file:.*no network/);
+    expectConsole('warn', /Shown as an error toast:.*no network/);
     mocked(FileSystem.downloadAsync).mockRejectedValue(new Error('no network'));
     await renderPhoto();
     await fireEvent.press(await screen.findByRole('button', { name: en.shareButtonText }));
     expect(await screen.findByText(signInEn.errorToastTitle)).toBeOnTheScreen();
-    expect(screen.getByText('no network')).toBeOnTheScreen();
+    // The cause stays in the log; the participant reads the general text.
+    expect(screen.getByText(layoutEn.errors.other)).toBeOnTheScreen();
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
   });
 
@@ -252,6 +258,7 @@ describe('sharing', () => {
     'shows the error toast instead of sharing an answer of status %i, and removes its file',
     async (status) => {
       expectConsole('error', new RegExp(`Failed to share file:.*status ${status}`));
+      expectConsole('warn', new RegExp(`Shown as an error toast:.*status ${status}`));
       mocked(FileSystem.downloadAsync).mockImplementation(async (_url: string, uri: string) => ({
         uri,
         status,
@@ -262,9 +269,7 @@ describe('sharing', () => {
       await renderPhoto();
       await fireEvent.press(await screen.findByRole('button', { name: en.shareButtonText }));
       expect(await screen.findByText(signInEn.errorToastTitle)).toBeOnTheScreen();
-      expect(
-        screen.getByText(`GET http://127.0.0.1:9/files/media/abc123.jpeg failed with status ${status}`),
-      ).toBeOnTheScreen();
+      expect(screen.getByText(layoutEn.errors.other)).toBeOnTheScreen();
       expect(Sharing.shareAsync).not.toHaveBeenCalled();
       expect(FileSystem.moveAsync).not.toHaveBeenCalled();
       expect(FileSystem.deleteAsync).toHaveBeenCalledWith('file:///cache/1752000000000_abc123.jpeg', {

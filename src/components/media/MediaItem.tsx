@@ -8,8 +8,7 @@ import { MediaStatus } from '@/api/enums';
 import type { MediaEntry } from '@/api/records';
 import { useAuth, useUser } from '@/auth';
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
-import { FullPageLoading } from '@/components/common/FullPageLoading';
-import { FullPageMessage } from '@/components/common/FullPageMessage';
+import { QueryState } from '@/components/common/QueryState';
 import { useErrorToast, useSingleToast } from '@/components/common/useErrorToast';
 import { COLORS } from '@/components/ui/colors';
 import { Fab } from '@/components/ui/Fab';
@@ -35,9 +34,11 @@ export function MediaItem() {
   const { t } = useTranslation('media');
   const query = useMediaEntryQuery(mediaId);
 
-  if (query.isPending) return <FullPageLoading />;
-  if (query.isError) return <FullPageMessage message={t('mediaError')} icon={AlertCircle} />;
-  return <MediaView entry={query.data} />;
+  return (
+    <QueryState query={query} errorText={t('mediaError')} errorIcon={AlertCircle}>
+      {(entry) => <MediaView entry={entry} />}
+    </QueryState>
+  );
 }
 
 function MediaView({ entry }: { entry: MediaEntry }) {

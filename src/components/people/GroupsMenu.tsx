@@ -9,8 +9,7 @@ import { KitPressable } from '@/components/ui/Pressable';
 import { Text } from '@/components/ui/Text';
 import { useUIMode } from '@/components/ui/UIProvider';
 import { useGroupsQuery } from '@/hooks/useGroupsQuery';
-import { displayLanguage } from '@/i18n/languageCodes';
-import { translatedOrOriginal, useTranslateText } from '@/translation';
+import { useTranslatedTexts } from '@/translation';
 
 import { GroupIcon } from './GroupIcon';
 import { ALL_GROUPS, groupDisplayName } from './groups';
@@ -21,21 +20,13 @@ export type GroupsMenuProps = {
 };
 
 export function GroupsMenu({ selectedGroupIds, onGroupToggle }: GroupsMenuProps) {
-  const { t, i18n } = useTranslation('people');
+  const { t } = useTranslation('people');
   const mode = useUIMode();
-  const language = displayLanguage(i18n.language);
   const groupsQuery = useGroupsQuery();
   const groups = groupsQuery.data;
 
   const names = useMemo(() => (groups ?? []).map(groupDisplayName), [groups]);
-  const translation = useTranslateText({
-    texts: names,
-    targetLanguage: language,
-    sourceLanguage: 'en',
-    enabled: language !== 'en' && names.length > 0,
-  });
-  const shownNames =
-    language === 'en' || !translation.data ? names : translatedOrOriginal(names, translation.data);
+  const shownNames = useTranslatedTexts(names).shown;
 
   const unavailable = groupsQuery.isPending || groupsQuery.isError;
   const checkItem = (checked: boolean) => ({ role: 'checkbox' as const, 'aria-checked': checked });

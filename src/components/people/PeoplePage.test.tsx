@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { groupKeys } from '@/hooks/groupKeys';
 import de from '@/i18n/resources/de/people.json';
+import layoutEn from '@/i18n/resources/en/layout.json';
 import en from '@/i18n/resources/en/people.json';
 import { renderWithStack, TRANSLATE_PATH } from '@/test/renderWithStack';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
@@ -127,7 +128,7 @@ describe('PeoplePage', () => {
     profilesReply = () => ({ body: pageOf([]) });
     await renderPage();
     expect(await screen.findByText(en.emptyList)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: en.retryButton })).toBeNull();
+    expect(screen.queryByRole('button', { name: layoutEn.common.retry })).toBeNull();
   });
 
   it('shows the failure with a retry that asks again', async () => {
@@ -135,7 +136,7 @@ describe('PeoplePage', () => {
     await renderPage();
     expect(await screen.findByText(en.errorFetching)).toBeOnTheScreen();
     profilesReply = () => ({ body: pageOf([wireProfile(1, 'Anna Kowalski')]) });
-    await fireEvent.press(screen.getByRole('button', { name: en.retryButton }));
+    await fireEvent.press(screen.getByRole('button', { name: layoutEn.common.retry }));
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
   });
 
@@ -177,17 +178,17 @@ describe('PeoplePage', () => {
     expect(checkbox('Hiking')).not.toBeChecked();
   });
 
-  it('in German shows the group names translated, keeping one whose translation is empty', async () => {
+  it('in German shows the group names translated, with their member counts', async () => {
     translationReply = {
       body: {
-        data: { translations: ['Chor', '', 'Gruppe 7'].map((translatedText) => ({ translatedText })) },
+        data: { translations: ['Chor', 'Wandern', 'Gruppe 7'].map((translatedText) => ({ translatedText })) },
       },
     };
     await renderPage('de');
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
     await openGroups(de.filterByGroup);
     expect(await screen.findByRole('checkbox', { name: 'Chor (12)' })).toBeOnTheScreen();
-    expect(screen.getByRole('checkbox', { name: 'Hiking' })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Wandern' })).toBeOnTheScreen();
     expect(screen.getByRole('checkbox', { name: 'Gruppe 7 (3)' })).toBeOnTheScreen();
     const [translation] = server.seen.filter((req) => req.url.startsWith(TRANSLATE_PATH));
     expect(new URL(translation.url, 'http://x').searchParams.getAll('q')).toEqual([

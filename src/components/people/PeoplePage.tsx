@@ -7,6 +7,7 @@ import { z } from 'zod/mini';
 import { FullPageLoading } from '@/components/common/FullPageLoading';
 import { FullPageMessage } from '@/components/common/FullPageMessage';
 import { lazyComponent } from '@/components/common/OnceOpened';
+import { QueryState } from '@/components/common/QueryState';
 import { useAppForm } from '@/components/form/useAppForm';
 import { Box } from '@/components/ui/Box';
 import { COLORS } from '@/components/ui/colors';
@@ -41,16 +42,13 @@ export function PeoplePage() {
   const query = useAllProfilesQuery({ pageSize: PAGE_SIZE, groupIds, search: settledSearch });
   const people = useMemo(() => query.data?.pages.flatMap((page) => page.items) ?? [], [query.data]);
 
-  if (query.isPending && settledSearch === '') return <FullPageLoading />;
-  if (query.isError) {
-    return (
-      <FullPageMessage
-        message={t('errorFetching')}
-        buttonText={t('retryButton')}
-        onButtonPress={() => void query.refetch()}
-      />
-    );
-  }
+  // Only the first load holds the page: a search keeps its field, and its loading shows in the list.
+  const pageQuery = {
+    data: people,
+    isPending: query.isPending && settledSearch === '',
+    isError: query.isError,
+    refetch: query.refetch,
+  };
 
   const header = (
     <Box className="flex-row items-center gap-3 px-4 py-2">
@@ -71,24 +69,28 @@ export function PeoplePage() {
   );
 
   return (
-    <PeopleList
-      people={people}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        query.isPending ? <FullPageLoading /> : <FullPageMessage message={t('emptyList')} icon={User} />
-      }
-      onEndReached={() => {
-        if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
-      }}
-      refreshControl={
-        <RefreshControl
-          refreshing={query.isRefetching && !query.isFetchingNextPage}
-          onRefresh={() => void query.refetch()}
-          tintColor={COLORS.red600}
-          colors={[COLORS.red600]}
+    <QueryState query={pageQuery} errorText={t('errorFetching')}>
+      {() => (
+        <PeopleList
+          people={people}
+          ItemSeparatorComponent={Separator}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            query.isPending ? <FullPageLoading /> : <FullPageMessage message={t('emptyList')} icon={User} />
+          }
+          onEndReached={() => {
+            if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+          }}
+          refreshControl={
+            <RefreshControl
+              refreshing={query.isRefetching && !query.isFetchingNextPage}
+              onRefresh={() => void query.refetch()}
+              tintColor={COLORS.red600}
+              colors={[COLORS.red600]}
+            />
+          }
         />
-      }
-    />
+      )}
+    </QueryState>
   );
 }

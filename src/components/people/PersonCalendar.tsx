@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import type { CalendarEntry } from '@/api/records';
-import { CalendarList } from '@/components/calendar/CalendarList';
+import { CalendarList } from '@/components/schedule/CalendarList';
 import { Box } from '@/components/ui/Box';
 import { Icon } from '@/components/ui/Icon';
 import { CircleX } from '@/components/ui/icons';

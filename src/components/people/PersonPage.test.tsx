@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import layoutEn from '@/i18n/resources/en/layout.json';
 import en from '@/i18n/resources/en/people.json';
 import { afterThisTest } from '@/test/afterThisTest';
 import { renderWithStack, TRANSLATE_PATH } from '@/test/renderWithStack';
@@ -112,8 +113,8 @@ describe('PersonPage', () => {
     expect(requestsTo(TRANSLATE_PATH)).toEqual([]);
   });
 
-  it('in German puts translations 5i to 5i+4 back into entry i, keeping a missing one', async () => {
-    const texts = ['Frühstück', '', 'Haupthalle', 'Fahnenmast', 'Hier treffen', 'Abendessen', 'Suppe'];
+  it('in German puts translations 5i to 5i+4 back into entry i', async () => {
+    const texts = ['Frühstück', 'Kaffee', 'Haupthalle', 'Fahnenmast', 'Hier treffen', 'Abendessen', 'Suppe'];
     translationReply = {
       body: {
         data: {
@@ -125,7 +126,7 @@ describe('PersonPage', () => {
     };
     await renderPage('user-1', 'de');
     expect(await screen.findByText('Frühstück')).toBeOnTheScreen();
-    expect(screen.getByText('Coffee')).toBeOnTheScreen();
+    expect(screen.getByText('Kaffee')).toBeOnTheScreen();
     expect(screen.getByText('Abendessen')).toBeOnTheScreen();
     expect(screen.getByText('Suppe')).toBeOnTheScreen();
   });
@@ -158,7 +159,7 @@ describe('PersonPage', () => {
     expect(await screen.findByText(en.failedToLoadProfile)).toBeOnTheScreen();
     profileReply = () => ({ body: wireProfile });
     const calendarsBefore = requestsTo('/api/calendarentries/').length;
-    await fireEvent.press(screen.getByRole('button', { name: en.retry }));
+    await fireEvent.press(screen.getByRole('button', { name: layoutEn.common.retry }));
     expect(await screen.findByText('Anna Kowalski')).toBeOnTheScreen();
     expect(requestsTo('/api/calendarentries/').length).toBeGreaterThan(calendarsBefore);
   });

@@ -5,13 +5,13 @@ import { FullPageLoading } from '@/components/common/FullPageLoading';
 import { lazyComponent } from '@/components/common/OnceOpened';
 
 // The map and the drag code load when the tab is first opened, not with the app.
-const NativeMapScreen = lazyComponent(() => import('@/components/map/NativeMap').then((m) => m.NativeMap));
+const LocationsMap = lazyComponent(() => import('@/components/map/LocationsMap').then((m) => m.LocationsMap));
 
 export default function Locations() {
   return (
     <FullPageBox>
       <Suspense fallback={<FullPageLoading />}>
-        <NativeMapScreen />
+        <LocationsMap />
       </Suspense>
     </FullPageBox>
   );

@@ -4,7 +4,6 @@ import i18n from '@/i18n';
 import { calendarRows, rowKey } from './calendarRows';
 import { dayText, formatDate, formatTime } from './formatters';
 import { directionsLink } from './openInExternalMapApp';
-import { translationTexts, withTranslations } from './translatedEntries';
 
 const place = { id: 'l', latitude: 1, longitude: 2, name: 'Barn', whatThreeWords: '', showOnMap: true };
 function entry(id: string, start: string, end = start): CalendarEntry {
@@ -51,25 +50,6 @@ describe('calendar rows', () => {
     const rows = calendarRows([entry('late', local(18, 23, 30), local(19, 1))], String);
     expect(rows.filter((row) => row.type === 'date')).toHaveLength(1);
     expect(dayText(new Date(local(18, 23, 30)))).toMatch(/^\w{3} Jul 18 2025$/);
-  });
-});
-
-describe('translated entries', () => {
-  it('takes five texts per entry and puts each translation back in its place', () => {
-    const entries = [entry('a', local(18, 9)), entry('b', local(18, 10))];
-    const texts = translationTexts(entries);
-    expect(texts).toEqual([
-      'Title a', 'Description a', 'Place a', 'Gate a', 'Meet a',
-      'Title b', 'Description b', 'Place b', 'Gate b', 'Meet b',
-    ]); // prettier-ignore
-    const translated = texts.map((text) => `de:${text}`);
-    translated[5] = '';
-    const [a, b] = withTranslations(entries, translated);
-    expect(a).toMatchObject({ title: 'de:Title a', location: { name: 'de:Place a' } });
-    expect(a.collectionPoint).toMatchObject({ title: 'de:Gate a', description: 'de:Meet a' });
-    expect(b.title).toBe('Title b');
-    expect(b.description).toBe('de:Description b');
-    expect(entries[0].title).toBe('Title a');
   });
 });
 

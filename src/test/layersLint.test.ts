@@ -1,0 +1,87 @@
+/** @jest-environment node */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+// The lint settings run in a plain Node process, as in literalTextLint.test.ts.
+const LINT = `
+const { Linter } = require('eslint');
+const tseslint = require('typescript-eslint');
+const config = [
+  { files: ['**/*.ts', '**/*.tsx'], languageOptions: { parser: tseslint.parser } },
+  ...require('./eslint/layers'),
+];
+const cases = JSON.parse(require('fs').readFileSync(0, 'utf8'));
+const linter = new Linter({ configType: 'flat' });
+const results = cases.map(({ code, file }) =>
+  linter.verify(code, config, file).map((problem) => problem.ruleId ?? problem.message),
+);
+process.stdout.write(JSON.stringify(results));
+`;
+
+const STATIC = (source: string) => `import { x } from '${source}';\nexport const y = x;`;
+const DYNAMIC = (source: string) => `export const load = () => import('${source}');`;
+
+const cases: [string, string, string, boolean][] = [
+  [
+    'a feature importing another feature',
+    'src/components/people/Page.tsx',
+    STATIC('@/components/calendar/List'),
+    true,
+  ],
+  [
+    'a feature loading another feature on demand',
+    'src/components/people/Page.tsx',
+    DYNAMIC('@/components/map/Map'),
+    true,
+  ],
+  [
+    'a feature importing the kit and the shared pieces',
+    'src/components/people/Page.tsx',
+    `import { a } from '@/components/schedule/List';\nimport { b } from '@/components/ui/Text';\nexport const y = [a, b];`,
+    false,
+  ],
+  [
+    'a feature importing its own files',
+    'src/components/people/Page.tsx',
+    STATIC('@/components/people/Row'),
+    false,
+  ],
+  [
+    'the layout shell composing a feature',
+    'src/components/layout/Tabs.tsx',
+    DYNAMIC('@/components/people/PeoplePage'),
+    false,
+  ],
+  [
+    'a lower layer loading a screen on demand',
+    'src/hooks/useThing.ts',
+    DYNAMIC('@/components/people/PeoplePage'),
+    true,
+  ],
+  ['a feature importing a route', 'src/components/calendar/Page.tsx', STATIC('@/app/_layout'), true],
+  [
+    'a test importing anything',
+    'src/components/people/Page.test.tsx',
+    STATIC('@/components/calendar/List'),
+    false,
+  ],
+];
+
+let results: string[][];
+
+beforeAll(() => {
+  const output = execFileSync(process.execPath, ['-e', LINT], {
+    cwd: path.resolve(__dirname, '../..'),
+    input: JSON.stringify(cases.map(([, file, code]) => ({ file, code }))),
+    encoding: 'utf8',
+  });
+  results = JSON.parse(output) as string[][];
+}, 60_000);
+
+it.each(cases.map(([name, file, code, flagged], index) => [name, file, flagged, code, index] as const))(
+  '%s (%s): flagged %s',
+  (_name, _file, flagged, _code, index) => {
+    expect(results[index].length > 0).toBe(flagged);
+    expect(results[index].every((rule) => /no-restricted-(dynamic-)?import/.test(rule))).toBe(true);
+  },
+);
