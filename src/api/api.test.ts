@@ -5,6 +5,7 @@ import { AuthError } from '@/auth/AuthError';
 import { File as UndiciFile, FormData as UndiciFormData, nodeFetch, nodeHttpFetch } from '@/test/nodeFetch';
 import { PhoneFormData } from '@/test/phoneFormData';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+import { wireCalendarEntry, wireLocation, wireMedia, wirePage, wireProfile } from '@/test/wireRecords';
 
 import {
   API_METHOD,
@@ -41,9 +42,7 @@ const failure = (promise: Promise<unknown>) =>
     (error: unknown) => error as ApiRequestError,
   );
 
-const profilePage = { items: [], page: 1, pageSize: 40, totalPages: 0, totalCount: 0 };
-
-const place = { id: 'l', latitude: 1, longitude: 2, name: 'Barn', whatThreeWords: 'a.b.c', showOnMap: true };
+const profilePage = wirePage([], { totalPages: 0 });
 
 describe('endpoint table', () => {
   it.each<[string, (api: Api) => Promise<unknown>, string, string, unknown]>([
@@ -105,18 +104,9 @@ describe('endpoint table', () => {
   });
 
   it('sends the own profile as JSON and maps the answer', async () => {
-    server.reply(() => ({
-      body: {
-        userId: 'u',
-        id: 'p',
-        fullName: 'Ann Lee',
-        birthDate: '1990-07-07T00:00:00.000Z',
-        country: 17,
-        roomNumber: null,
-        socialLinks: [],
-        groups: [],
-      },
-    }));
+    server.routes({
+      'POST /api/profile/me': () => ({ body: wireProfile({ birthDate: '1990-07-07T00:00:00.000Z' }) }),
+    });
     const profile = await api.profile.me.post({
       birthDate: new Date('1990-07-07T00:30:00.000Z'),
       country: 17,
@@ -165,30 +155,13 @@ describe('endpoint table', () => {
   });
 
   it('carries the members of a photo that it does not name, and drops those of a place', async () => {
-    const place = {
-      id: 'l',
-      latitude: 1,
-      longitude: 2,
-      name: 'Barn',
-      whatThreeWords: 'a.b.c',
-      showOnMap: true,
-    };
-    server.reply(({ url }) =>
-      url.startsWith('/api/media')
-        ? {
-            body: {
-              id: 'm',
-              mediaUrl: 'http://x/m.png',
-              thumbnailUrl: 'http://x/m.t.png',
-              status: 1,
-              uploaderId: 'u',
-              uploaderDisplayName: '',
-              uploadedAt: '2025-07-18T10:00:00.000Z',
-              title: 'Sunset',
-            },
-          }
-        : { body: [{ ...place, extra: 1 }] },
-    );
+    const place = wireLocation();
+    server.routes({
+      'GET /api/media/:mediaId': () => ({
+        body: wireMedia({ id: 'm', title: 'Sunset', uploadedAt: '2025-07-18T10:00:00.000Z' }),
+      }),
+      'GET /api/location/map': () => ({ body: [{ ...place, extra: 1 }] }),
+    });
     expect(await api.media.getById('m')).toMatchObject({
       title: 'Sunset',
       uploadedAt: new Date('2025-07-18T10:00:00.000Z'),
@@ -261,19 +234,7 @@ describe('failures', () => {
     expect((await failure(api.group.all.get())).cause).toBe(cause);
   });
 
-  const entry = {
-    id: 'c',
-    title: 'Breakfast',
-    description: '',
-    startDate: '2025-07-18T08:00:00.000Z',
-    endDate: '2025-07-18T09:00:00.000Z',
-    location: place,
-    locationId: 'l',
-    collectionPoint: { title: 'Gate', description: '', location: place },
-    collectionPointId: 'cp',
-    users: [],
-    groups: [],
-  };
+  const entry = wireCalendarEntry();
 
   it.each<[string, (api: Api) => Promise<unknown>, unknown, string]>([
     [

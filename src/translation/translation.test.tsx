@@ -20,6 +20,7 @@ import {
   type SeenRequest,
   startScriptedServer,
 } from '@/test/scriptedServer';
+import { translationAnswer } from '@/test/wireRecords';
 
 import {
   chunkArray,
@@ -47,7 +48,7 @@ const DAY = 86_400_000;
 /** Translates every text as "<target>:<text>". */
 const translationsFor = (seen: Seen) =>
   seen.q.map((text) => ({ translatedText: `${seen.target}:${text}`, detectedSourceLanguage: 'en' }));
-const echo = (seen: Seen): ScriptedReply => ({ body: { data: { translations: translationsFor(seen) } } });
+const echo = (seen: Seen): ScriptedReply => ({ body: translationAnswer(translationsFor(seen)) });
 
 let server: ScriptedServer;
 let seen: Seen[];
@@ -68,6 +69,7 @@ beforeEach(() => {
   answered = 0;
   replyTo = echo;
   server.reset();
+  // Free-form rather than routed: every request lands in `seen`, also one that misses the path.
   server.reply(async (request) => {
     const query = new URLSearchParams(request.url.split('?')[1] ?? '');
     const arrived: Seen = {
@@ -196,7 +198,7 @@ describe('translateTextBatch', () => {
     [
       'one translation fewer than texts',
       'invalid-answer',
-      (request) => ({ body: { data: { translations: translationsFor(request).slice(1) } } }),
+      (request) => ({ body: translationAnswer(translationsFor(request).slice(1)) }),
     ],
     ['an answer without translations', 'invalid-answer', () => ({ body: {} })],
     ['translations that are no list', 'invalid-answer', () => ({ body: { data: { translations: {} } } })],
@@ -393,7 +395,7 @@ describe('useTranslatedTexts', () => {
   const TEXTS = ['Opening', 'Dinner'];
   const reply =
     (...translated: string[]): typeof replyTo =>
-    () => ({ body: { data: { translations: translated.map((translatedText) => ({ translatedText })) } } });
+    () => ({ body: translationAnswer(translated) });
 
   let client: QueryClient;
   async function render(language: LanguageCode, texts: readonly string[] = TEXTS) {

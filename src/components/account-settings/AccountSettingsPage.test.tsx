@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { ApiCreateUserProfile, ApiUserProfile } from '@/api/wire';
 import { AuthError } from '@/auth';
 import { profileKeys } from '@/hooks/profileKeys';
 import { useAllProfilesQuery } from '@/hooks/useAllProfilesQuery';
@@ -10,24 +11,24 @@ import { renderWithStack } from '@/test/renderWithStack';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 import { settleScreen } from '@/test/settleScreen';
 import { stubAuthApi } from '@/test/stubAuthApi';
+import { wirePage, wireProfile, wireSocialLink } from '@/test/wireRecords';
 
 import { AccountSettingsPage } from './AccountSettingsPage';
 
-const wireProfile = (overrides: Record<string, unknown> = {}) => ({
-  userId: DEMO.userId,
-  id: 'p',
-  fullName: DEMO.fullName,
-  birthDate: '1994-07-07T00:00:00.000Z',
-  country: 17,
-  roomNumber: '12',
-  socialLinks: [],
-  groups: [],
-  ...overrides,
-});
+const ownProfile = (overrides: Partial<ApiUserProfile> = {}) =>
+  wireProfile({ birthDate: '1994-07-07T00:00:00.000Z', country: 17, roomNumber: '12', ...overrides });
+/** The own profile as the backend stores what was sent. */
+const storedProfile = (sent: ApiCreateUserProfile, overrides: Partial<ApiUserProfile> = {}) =>
+  ownProfile({
+    birthDate: `${sent.birthDate}T00:00:00.000Z`,
+    country: sent.country,
+    socialLinks: sent.socialLinks.map((link, i) => wireSocialLink({ ...link, id: `link-${i}` })),
+    ...overrides,
+  });
 
 let server: ScriptedServer;
 let ownProfileReply: () => ScriptedReply;
-let saveReply: (body: unknown) => ScriptedReply;
+let saveReply: (sent: ApiCreateUserProfile) => ScriptedReply;
 const saves = () =>
   server.seen
     .filter((req) => req.method === 'POST' && req.url === '/api/profile/me')
@@ -39,12 +40,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  ownProfileReply = () => ({ body: wireProfile() });
-  saveReply = (body) => ({ body: wireProfile(body as Record<string, unknown>) });
-  server.reply((req) => {
-    if (req.url === '/api/profile/me' && req.method === 'POST') return saveReply(JSON.parse(req.body));
-    if (req.url === '/api/profile/me') return ownProfileReply();
-    return { body: { items: [], page: 1, pageSize: 40, totalPages: 1, totalCount: 0 } };
+  ownProfileReply = () => ({ body: ownProfile() });
+  saveReply = (sent) => ({ body: storedProfile(sent) });
+  server.routes({
+    'GET /api/profile/me': () => ownProfileReply(),
+    'POST /api/profile/me': ({ body }) => saveReply(JSON.parse(body) as ApiCreateUserProfile),
+    'GET /api/profile': () => ({ body: wirePage([]) }),
   });
 });
 
@@ -184,7 +185,7 @@ function Directory() {
 describe('saving the profile', () => {
   it('puts the saved profile under the own and the person entries and reloads every directory list', async () => {
     // The backend answers with the profile as it stored it.
-    saveReply = (body) => ({ body: wireProfile({ ...(body as Record<string, unknown>), roomNumber: '14' }) });
+    saveReply = (sent) => ({ body: storedProfile(sent, { roomNumber: '14' }) });
     const { queryClient } = await renderWithStack(
       <>
         <AccountSettingsPage />

@@ -7,30 +7,16 @@ import en from '@/i18n/resources/en/calendar.json';
 import { afterThisTest } from '@/test/afterThisTest';
 import { renderWithStack, TRANSLATE_PATH } from '@/test/renderWithStack';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+import { translationAnswer, wireCalendarEntry, wireLocation } from '@/test/wireRecords';
 
 import { CalendarPage } from './CalendarPage';
 
-const place = {
-  id: 'l',
-  latitude: 51.3,
-  longitude: 6.1,
-  name: 'Main hall',
-  whatThreeWords: 'a.b.c',
-  showOnMap: true,
-};
-const wireEntry = {
+const wireEntry = wireCalendarEntry({
   id: '1',
   title: 'Breakfast',
   description: 'Coffee\nand bread',
-  startDate: '2025-07-10T07:00:00.000Z',
-  endDate: '2025-07-10T08:00:00.000Z',
-  location: place,
-  locationId: 'l',
-  collectionPoint: { title: 'Flagpole', description: 'Meet here', location: place },
-  collectionPointId: 'c',
-  users: [],
-  groups: [],
-};
+  location: wireLocation({ name: 'Main hall' }),
+});
 
 // The backend and the translation service, answering as each test says.
 let calendarReply: () => ScriptedReply | Promise<ScriptedReply>;
@@ -47,7 +33,10 @@ beforeEach(() => {
   server.reset();
   calendarReply = () => ({ body: [wireEntry] });
   translationReply = { status: 500 };
-  server.reply((req) => (req.url.startsWith(TRANSLATE_PATH) ? translationReply : calendarReply()));
+  server.routes({
+    'GET /api/calendarentries/user/:userId': () => calendarReply(),
+    [`POST ${TRANSLATE_PATH}`]: () => translationReply,
+  });
 });
 
 const renderPage = (language: 'en' | 'de' = 'en') =>
@@ -103,18 +92,12 @@ describe('CalendarPage', () => {
 
   it('shows the entries in their own texts once a translation attempt fails, and the translation when a retry brings it', async () => {
     let attempts = 0;
-    server.reply((req) => {
-      if (!req.url.startsWith(TRANSLATE_PATH)) return calendarReply();
-      attempts += 1;
-      return attempts === 1
-        ? { status: 503 }
-        : {
-            body: {
-              data: {
-                translations: ['Frühstück', '', '', '', ''].map((translatedText) => ({ translatedText })),
-              },
-            },
-          };
+    server.routes({
+      'GET /api/calendarentries/user/:userId': () => calendarReply(),
+      [`POST ${TRANSLATE_PATH}`]: () => {
+        attempts += 1;
+        return attempts === 1 ? { status: 503 } : { body: translationAnswer(['Frühstück', '', '', '', '']) };
+      },
     });
     await renderWithStack(<CalendarPage />, { server, language: 'de', router: {}, retry: 1 });
     // The retry waits a second: the texts show before it.

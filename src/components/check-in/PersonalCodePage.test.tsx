@@ -9,6 +9,7 @@ import { DEMO } from '@/test/constants';
 import { renderWithStack } from '@/test/renderWithStack';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 import { stubAuthApi } from '@/test/stubAuthApi';
+import { wireProfile } from '@/test/wireRecords';
 
 import { PersonalCodePage } from './PersonalCodePage';
 
@@ -22,16 +23,7 @@ jest.mock('expo-asset', () => ({
   },
 }));
 
-const wireProfile = {
-  userId: DEMO.userId,
-  id: 'profile-1',
-  fullName: 'Demi Roza (profile)',
-  birthDate: '2000-05-01T00:00:00.000Z',
-  country: 17,
-  roomNumber: null,
-  socialLinks: [],
-  groups: [],
-};
+const ownProfile = wireProfile({ fullName: 'Demi Roza (profile)' });
 
 let server: ScriptedServer;
 let profileReply: () => ScriptedReply;
@@ -43,8 +35,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  profileReply = () => ({ body: wireProfile });
-  server.reply(() => profileReply());
+  profileReply = () => ({ body: ownProfile });
+  server.routes({ 'GET /api/profile/me': () => profileReply() });
   readFile.mockReset().mockResolvedValue('aGVsbG8=');
 });
 
@@ -69,7 +61,7 @@ describe('PersonalCodePage', () => {
       );
     };
     await renderWithStack(<PersonalCodePage />, { server, authApi });
-    expect(await screen.findByRole('heading', { name: heading(wireProfile.fullName) })).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: heading(ownProfile.fullName) })).toBeOnTheScreen();
   });
 
   it('shows the failed state; “Retry” asks the own profile again, not the logo', async () => {
@@ -77,7 +69,7 @@ describe('PersonalCodePage', () => {
     await renderWithStack(<PersonalCodePage />, { server });
     expect(await screen.findByText(en.errorMessage)).toBeOnTheScreen();
     expect(profileRequests()).toHaveLength(1);
-    profileReply = () => ({ body: wireProfile });
+    profileReply = () => ({ body: ownProfile });
     await fireEvent.press(screen.getByRole('button', { name: layoutEn.common.retry }));
     expect(await screen.findByRole('heading', { name: heading(DEMO.fullName) })).toBeOnTheScreen();
     expect(profileRequests()).toHaveLength(2);

@@ -7,6 +7,7 @@ import { config } from '@/config';
 import layoutEn from '@/i18n/resources/en/layout.json';
 import { renderWithStack, TRANSLATE_PATH } from '@/test/renderWithStack';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+import { translationAnswer, wireLocation } from '@/test/wireRecords';
 
 import { LocationsMap } from './LocationsMap';
 
@@ -43,17 +44,12 @@ jest.mock('@rnmapbox/maps', () => {
   };
 });
 
-const wire = (id: string, name: string, longitude: number) => ({
-  id,
-  name,
-  latitude: 51.3433,
-  longitude,
-  whatThreeWords: 'a.b.c',
-  showOnMap: true,
-});
-const LOCATIONS = [wire('1', 'Main hall', 6.1127), wire('2', 'Chapel', 6.112)];
+const place = (id: string, name: string, longitude: number) =>
+  wireLocation({ id, name, longitude, showOnMap: true });
+const LOCATIONS = [place('1', 'Main hall', 6.1127), place('2', 'Chapel', 6.112)];
 
 let server: ScriptedServer;
+let placesReply: ScriptedReply;
 let translationReply: ScriptedReply;
 beforeAll(async () => {
   server = await startScriptedServer();
@@ -61,8 +57,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
+  placesReply = { body: LOCATIONS };
   translationReply = { status: 500 };
-  server.reply((req) => (req.url.startsWith(TRANSLATE_PATH) ? translationReply : { body: LOCATIONS }));
+  server.routes({
+    'GET /api/location/map': () => placesReply,
+    [`POST ${TRANSLATE_PATH}`]: () => translationReply,
+  });
 });
 
 /** Presses, then lets the animation's end (a microtask later under jest) come back inside act. */
@@ -132,11 +132,7 @@ describe('the locations map', () => {
   });
 
   it('in Italian names the markers and the sheet as translated', async () => {
-    translationReply = {
-      body: {
-        data: { translations: [{ translatedText: 'Sala principale' }, { translatedText: 'Cappella' }] },
-      },
-    };
+    translationReply = { body: translationAnswer(['Sala principale', 'Cappella']) };
     await renderWithStack(<LocationsMap />, { server, language: 'it' });
     await press(await screen.findByRole('button', { name: 'Sala principale' }));
     expect(sheetHeading('Sala principale')).toBeOnTheScreen();
@@ -147,8 +143,7 @@ describe('the locations map', () => {
   });
 
   it('says when the places fail to load, instead of an empty map, and Retry brings the markers', async () => {
-    let placesReply: ScriptedReply = { status: 500 };
-    server.reply((req) => (req.url.startsWith(TRANSLATE_PATH) ? translationReply : placesReply));
+    placesReply = { status: 500 };
     await renderWithStack(<LocationsMap />, { server, retry: false });
     expect(await screen.findByText(layoutEn.locationsError)).toBeOnTheScreen();
     expect(screen.queryByLabelText('the map')).toBeNull();

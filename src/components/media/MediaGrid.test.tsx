@@ -1,37 +1,29 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ApiMediaEntry } from '@/api/wire';
 import enEnums from '@/i18n/resources/en/enums.json';
 import layoutEn from '@/i18n/resources/en/layout.json';
 import en from '@/i18n/resources/en/media.json';
-import { DEMO } from '@/test/constants';
 import { renderWithStack } from '@/test/renderWithStack';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+import {
+  type RouteHandler,
+  type ScriptedReply,
+  type ScriptedServer,
+  startScriptedServer,
+} from '@/test/scriptedServer';
 import { settleScreen } from '@/test/settleScreen';
+import { wireMedia, wirePage } from '@/test/wireRecords';
 
 import { AllMedia } from './AllMedia';
 import { OwnMedia } from './OwnMedia';
 
-const wireEntry = (id: string, status = 1, title = `Photo ${id}`) => ({
-  id,
-  title,
-  mediaUrl: `http://127.0.0.1:9/files/media/${id}.png`,
-  thumbnailUrl: `http://127.0.0.1:9/files/media/${id}.t.png`,
-  contentType: 'image/png',
-  status,
-  uploaderId: DEMO.userId,
-  uploaderDisplayName: 'Demi Roza',
-  uploadedAt: '2025-07-11T07:30:00.000Z',
-});
-const wirePage = (items: unknown[], page: number, totalPages: number) => ({
-  items,
-  page,
-  pageSize: 50,
-  totalPages,
-  totalCount: items.length,
-});
+const wireEntry = (id: string, status = 1, title = `Photo ${id}`) =>
+  wireMedia({ id, status, title, uploaderDisplayName: 'Demi Roza' });
+const pageOf = (items: ApiMediaEntry[], page: number, totalPages: number) =>
+  wirePage(items, { page, totalPages, pageSize: 50 });
 
 let server: ScriptedServer;
-let reply: (page: number, url: string) => ScriptedReply | Promise<ScriptedReply>;
+let reply: (page: number) => ScriptedReply | Promise<ScriptedReply>;
 const pageRequests = (path: string) =>
   server.seen.filter((req) => req.url.split('?')[0] === path).map((req) => new URL(req.url, server.url));
 
@@ -41,12 +33,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  server.reply((req) => reply(Number(new URL(req.url, server.url).searchParams.get('page')), req.url));
+  const byPage: RouteHandler = ({ query }) => reply(Number(query.get('page')));
+  server.routes({ 'GET /api/media': byPage, 'GET /api/media/me': byPage });
 });
 
 describe('the all-photos grid', () => {
   it('asks for page 1 of 50, shows a tile per entry named by its title, and no status badges', async () => {
-    reply = () => ({ body: wirePage([wireEntry('a', 0), wireEntry('b', 1, '')], 1, 1) });
+    reply = () => ({ body: pageOf([wireEntry('a', 0), wireEntry('b', 1, '')], 1, 1) });
     await renderWithStack(<AllMedia />, { server, router: {} });
     expect(await screen.findByRole('button', { name: 'Photo a' })).toBeOnTheScreen();
     // Without a title, the uploader's name.
@@ -60,7 +53,7 @@ describe('the all-photos grid', () => {
   });
 
   it.each([
-    ['an empty first page (1 of 0)', { body: wirePage([], 1, 0) }, en.mediaListEmpty],
+    ['an empty first page (1 of 0)', { body: pageOf([], 1, 0) }, en.mediaListEmpty],
     ['a failed load', { status: 500 }, en.mediaListError],
   ])('shows %s as its message', async (_case, answer, message) => {
     reply = () => answer;
@@ -73,7 +66,7 @@ describe('the all-photos grid', () => {
     reply = () => ({ status: 500 });
     await renderWithStack(<AllMedia />, { server, router: {} });
     expect(await screen.findByText(en.mediaListError)).toBeOnTheScreen();
-    reply = () => ({ body: wirePage([wireEntry('a')], 1, 1) });
+    reply = () => ({ body: pageOf([wireEntry('a')], 1, 1) });
     await fireEvent.press(screen.getByRole('button', { name: layoutEn.common.retry }));
     expect(await screen.findByRole('button', { name: 'Photo a' })).toBeOnTheScreen();
     expect(pageRequests('/api/media')).toHaveLength(2);
@@ -82,7 +75,7 @@ describe('the all-photos grid', () => {
   it('shows the loading state until the first page arrives', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    reply = async () => (await held, { body: wirePage([wireEntry('a')], 1, 1) });
+    reply = async () => (await held, { body: pageOf([wireEntry('a')], 1, 1) });
     await renderWithStack(<AllMedia />, { server, router: {} });
     expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
     release();
@@ -95,10 +88,10 @@ describe('the all-photos grid', () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     reply = async (page) => {
-      if (page === 1) return { body: wirePage(firstPage, 1, 2) };
+      if (page === 1) return { body: pageOf(firstPage, 1, 2) };
       await held;
       // The backend's numbers decide: page 2 says it is the last.
-      return { body: wirePage([wireEntry('p2-0')], 2, 2) };
+      return { body: pageOf([wireEntry('p2-0')], 2, 2) };
     };
     await renderWithStack(<AllMedia />, { server, router: {} });
     expect(await screen.findByRole('button', { name: 'Photo p1-0' })).toBeOnTheScreen();
@@ -115,7 +108,7 @@ describe('the all-photos grid', () => {
     reply = (page) =>
       page === 1
         ? {
-            body: wirePage(
+            body: pageOf(
               Array.from({ length: 50 }, (_, i) => wireEntry(`p${i}`)),
               1,
               3,
@@ -131,7 +124,7 @@ describe('the all-photos grid', () => {
 describe('the own-photos grid', () => {
   it('asks /api/media/me and badges every tile with its status; an unknown status has no badge', async () => {
     reply = () => ({
-      body: wirePage(
+      body: pageOf(
         [0, 1, 2, 3, 4, 9].map((status) => wireEntry(`s${status}`, status)),
         1,
         1,

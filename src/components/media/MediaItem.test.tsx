@@ -5,6 +5,7 @@ import * as Sharing from 'expo-sharing';
 import { Text } from 'react-native';
 
 import { MEDIA_STATUSES } from '@/api/enums';
+import type { ApiMediaEntry } from '@/api/wire';
 import { mediaKeys } from '@/hooks/mediaKeys';
 import { QUERY_KEYS } from '@/hooks/queryKeys';
 import enEnums from '@/i18n/resources/en/enums.json';
@@ -17,22 +18,24 @@ import { ANNA, DEMO } from '@/test/constants';
 import { renderWithStack } from '@/test/renderWithStack';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 import { settleScreen } from '@/test/settleScreen';
+import { wireMedia } from '@/test/wireRecords';
 
 import { MediaItem } from './MediaItem';
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 
-const photo = (overrides: Record<string, unknown> = {}) => ({
-  id: 'm1',
-  title: 'Sunset',
-  mediaUrl: 'http://127.0.0.1:9/files/media/abc123.jpeg',
-  thumbnailUrl: 'http://127.0.0.1:9/files/media/abc123.t.png',
-  status: 1,
-  uploaderId: DEMO.userId,
-  uploaderDisplayName: DEMO.fullName,
-  uploadedAt: '2025-07-11T07:30:00.000Z',
-  ...overrides,
-});
+const photo = (overrides: Partial<ApiMediaEntry> = {}) =>
+  wireMedia({
+    id: 'm1',
+    title: 'Sunset',
+    contentType: 'image/jpeg',
+    mediaUrl: 'http://127.0.0.1:9/files/media/abc123.jpeg',
+    thumbnailUrl: 'http://127.0.0.1:9/files/media/abc123.t.png',
+    status: 1,
+    uploaderId: DEMO.userId,
+    uploaderDisplayName: DEMO.fullName,
+    ...overrides,
+  });
 
 let server: ScriptedServer;
 let photoReply: () => ScriptedReply | Promise<ScriptedReply>;
@@ -46,7 +49,10 @@ beforeEach(() => {
   server.reset();
   photoReply = () => ({ body: photo() });
   deleteReply = () => ({ status: 204 });
-  server.reply((req) => (req.method === 'DELETE' ? deleteReply() : photoReply()));
+  server.routes({
+    'GET /api/media/:mediaId': () => photoReply(),
+    'DELETE /api/media/:mediaId': () => deleteReply(),
+  });
 });
 
 const renderPhoto = () =>

@@ -5,11 +5,11 @@ import { mediaKeys } from '@/hooks/mediaKeys';
 import en from '@/i18n/resources/en/media.json';
 import { afterThisTest } from '@/test/afterThisTest';
 import { expectConsole } from '@/test/console';
-import { DEMO } from '@/test/constants';
 import { PhoneFormData } from '@/test/phoneFormData';
 import { renderWithStack } from '@/test/renderWithStack';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 import { settleScreen } from '@/test/settleScreen';
+import { wireMedia, wirePage } from '@/test/wireRecords';
 
 import { Media } from './Media';
 import { MEDIA_PAGE_SIZE } from './mediaGridConstants';
@@ -28,18 +28,11 @@ const picked = (count: number) => ({
   })),
 });
 
-const wireEntry = (id: string) => ({
-  id,
-  title: `Photo ${id}`,
-  mediaUrl: `http://127.0.0.1:9/files/media/${id}.png`,
-  thumbnailUrl: `http://127.0.0.1:9/files/media/${id}.t.png`,
-  status: 1,
-  uploaderId: DEMO.userId,
-  uploaderDisplayName: 'Demi Roza',
-  uploadedAt: '2025-07-11T07:30:00.000Z',
-});
 const pageOf = (ids: string[]) => ({
-  body: { items: ids.map(wireEntry), page: 1, pageSize: 50, totalPages: 1, totalCount: ids.length },
+  body: wirePage(
+    ids.map((id) => wireMedia({ id, title: `Photo ${id}` })),
+    { pageSize: 50 },
+  ),
 });
 
 let server: ScriptedServer;
@@ -57,12 +50,14 @@ beforeEach(() => {
   photos = ['old'];
   uploadReply = () => ({ status: 201, body: {} });
   let uploaded = 0;
-  server.reply(async (req) => {
-    if (req.method !== 'POST') return pageOf(photos);
-    const index = uploaded++;
-    const answer = await uploadReply(index);
-    if (answer.status === 201) photos = [`new${index}`, ...photos];
-    return answer;
+  server.routes({
+    'GET /api/media': () => pageOf(photos),
+    'POST /api/media': async () => {
+      const index = uploaded++;
+      const answer = await uploadReply(index);
+      if (answer.status === 201) photos = [`new${index}`, ...photos];
+      return answer;
+    },
   });
   const globals = globalThis as Record<string, unknown>;
   const saved = globals.FormData;

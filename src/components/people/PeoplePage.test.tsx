@@ -7,35 +7,26 @@ import de from '@/i18n/resources/de/people.json';
 import layoutEn from '@/i18n/resources/en/layout.json';
 import en from '@/i18n/resources/en/people.json';
 import { renderWithStack, TRANSLATE_PATH } from '@/test/renderWithStack';
-import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+import {
+  type RouteHandler,
+  type ScriptedReply,
+  type ScriptedServer,
+  startScriptedServer,
+} from '@/test/scriptedServer';
+import { translationAnswer, wireGroup, wirePage, wireProfile } from '@/test/wireRecords';
 
 import { PeoplePage, SEARCH_SETTLE_MS } from './PeoplePage';
 
-const wireProfile = (n: number, name = `Person ${n}`) => ({
-  userId: `user-${n}`,
-  id: `profile-${n}`,
-  fullName: name,
-  birthDate: '1990-05-10T00:00:00.000Z',
-  country: 11,
-  roomNumber: null,
-  socialLinks: [],
-  groups: [],
-});
-const pageOf = (items: unknown[], page = 1, totalPages = 1) => ({
-  items,
-  page,
-  pageSize: 40,
-  totalPages,
-  totalCount: items.length,
-});
+const person = (n: number, name = `Person ${n}`) =>
+  wireProfile({ userId: `user-${n}`, id: `profile-${n}`, fullName: name, country: 11 });
 const wireGroups = [
-  { id: '1', name: 'Choir', isDefault: false, permissions: [], totalMembers: 12 },
-  { id: '2', name: 'Hiking', isDefault: false, permissions: [], totalMembers: null },
-  { id: '7', name: null, isDefault: false, permissions: [], totalMembers: 3 },
+  wireGroup({ id: '1', name: 'Choir', totalMembers: 12 }),
+  wireGroup({ id: '2', name: 'Hiking', totalMembers: null }),
+  wireGroup({ id: '7', name: null, totalMembers: 3 }),
 ];
 
 let server: ScriptedServer;
-let profilesReply: (url: URL) => ScriptedReply | Promise<ScriptedReply>;
+let profilesReply: RouteHandler;
 let groupsReply: () => ScriptedReply;
 let translationReply: ScriptedReply;
 
@@ -49,14 +40,13 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.reset();
-  profilesReply = () => ({ body: pageOf([wireProfile(1, 'Anna Kowalski'), wireProfile(2, 'Demi Roza')]) });
+  profilesReply = () => ({ body: wirePage([person(1, 'Anna Kowalski'), person(2, 'Demi Roza')]) });
   groupsReply = () => ({ body: wireGroups });
   translationReply = { status: 500 };
-  server.reply((req) => {
-    const url = new URL(req.url, 'http://x');
-    if (url.pathname === TRANSLATE_PATH) return translationReply;
-    if (url.pathname === '/api/group/all') return groupsReply();
-    return profilesReply(url);
+  server.routes({
+    'GET /api/profile': (req) => profilesReply(req),
+    'GET /api/group/all': () => groupsReply(),
+    [`POST ${TRANSLATE_PATH}`]: () => translationReply,
   });
 });
 
@@ -94,10 +84,10 @@ describe('PeoplePage', () => {
   it('sends only the settled search text, and the full list again after clearing', async () => {
     await renderPage();
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
-    profilesReply = (url) =>
-      url.searchParams.get('search') === 'abc'
-        ? { body: pageOf([wireProfile(3, 'Abc Kovács')]) }
-        : { body: pageOf([wireProfile(1, 'Anna Kowalski')]) };
+    profilesReply = ({ query }) =>
+      query.get('search') === 'abc'
+        ? { body: wirePage([person(3, 'Abc Kovács')]) }
+        : { body: wirePage([person(1, 'Anna Kowalski')]) };
     const field = screen.getByPlaceholderText(en.searchPlaceholder);
     await fireEvent.changeText(field, 'ab');
     await fireEvent.changeText(field, 'abc');
@@ -116,7 +106,7 @@ describe('PeoplePage', () => {
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    profilesReply = async () => (await held, { body: pageOf([wireProfile(3, 'Zoltán Kovács')]) });
+    profilesReply = async () => (await held, { body: wirePage([person(3, 'Zoltán Kovács')]) });
     await fireEvent.changeText(screen.getByPlaceholderText(en.searchPlaceholder), 'zolt');
     expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText(en.searchPlaceholder)).toBeOnTheScreen();
@@ -125,7 +115,7 @@ describe('PeoplePage', () => {
   });
 
   it('shows the empty message without a button for no profiles', async () => {
-    profilesReply = () => ({ body: pageOf([]) });
+    profilesReply = () => ({ body: wirePage([]) });
     await renderPage();
     expect(await screen.findByText(en.emptyList)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: layoutEn.common.retry })).toBeNull();
@@ -135,7 +125,7 @@ describe('PeoplePage', () => {
     profilesReply = () => ({ status: 500 });
     await renderPage();
     expect(await screen.findByText(en.errorFetching)).toBeOnTheScreen();
-    profilesReply = () => ({ body: pageOf([wireProfile(1, 'Anna Kowalski')]) });
+    profilesReply = () => ({ body: wirePage([person(1, 'Anna Kowalski')]) });
     await fireEvent.press(screen.getByRole('button', { name: layoutEn.common.retry }));
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
   });
@@ -179,11 +169,7 @@ describe('PeoplePage', () => {
   });
 
   it('in German shows the group names translated, with their member counts', async () => {
-    translationReply = {
-      body: {
-        data: { translations: ['Chor', 'Wandern', 'Gruppe 7'].map((translatedText) => ({ translatedText })) },
-      },
-    };
+    translationReply = { body: translationAnswer(['Chor', 'Wandern', 'Gruppe 7']) };
     await renderPage('de');
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
     await openGroups(de.filterByGroup);

@@ -6,41 +6,17 @@ import en from '@/i18n/resources/en/people.json';
 import { afterThisTest } from '@/test/afterThisTest';
 import { renderWithStack, TRANSLATE_PATH } from '@/test/renderWithStack';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
+import { translationAnswer, wireCalendarEntry, wireProfile, wireSocialLink } from '@/test/wireRecords';
 
 import { PersonPage } from './PersonPage';
 
-const place = {
-  id: 'l',
-  latitude: 51.3,
-  longitude: 6.1,
-  name: 'Main hall',
-  whatThreeWords: 'a.b.c',
-  showOnMap: true,
-};
-const wireEntry = (id: string, title: string, description: string) => ({
-  id,
-  title,
-  description,
-  startDate: '2025-07-10T07:00:00.000Z',
-  endDate: '2025-07-10T08:00:00.000Z',
-  location: place,
-  locationId: 'l',
-  collectionPoint: { title: 'Flagpole', description: 'Meet here', location: place },
-  collectionPointId: 'c',
-  users: [],
-  groups: [],
-});
-const link = (n: number, platform: string, handle: string) => ({
-  id: String(n),
-  userProfileId: 'p',
-  platform,
-  link: handle,
-});
-const wireProfile = {
+const wireEntry = (id: string, title: string, description: string) =>
+  wireCalendarEntry({ id, title, description });
+const link = (n: number, platform: string, handle: string) =>
+  wireSocialLink({ id: String(n), platform, link: handle });
+const anna = wireProfile({
   userId: 'user-1',
-  id: 'p',
   fullName: 'Anna Kowalski',
-  birthDate: '1991-03-14T00:00:00.000Z',
   country: 11,
   roomNumber: '12',
   socialLinks: [
@@ -50,8 +26,7 @@ const wireProfile = {
     link(4, 'Myspace', 'anna'),
     link(5, 'Phonenumber', '+48 1\n+48 2'),
   ],
-  groups: [],
-};
+});
 
 let server: ScriptedServer;
 let profileReply: () => ScriptedReply;
@@ -65,13 +40,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  profileReply = () => ({ body: wireProfile });
+  profileReply = () => ({ body: anna });
   calendarReply = () => ({ body: [wireEntry('1', 'Breakfast', 'Coffee'), wireEntry('2', 'Dinner', 'Soup')] });
   translationReply = { status: 500 };
-  server.reply((req) => {
-    if (req.url.startsWith(TRANSLATE_PATH)) return translationReply;
-    if (req.url.startsWith('/api/calendarentries/')) return calendarReply();
-    return profileReply();
+  server.routes({
+    'GET /api/profile/:userId': () => profileReply(),
+    'GET /api/calendarentries/user/:userId': () => calendarReply(),
+    [`POST ${TRANSLATE_PATH}`]: () => translationReply,
   });
 });
 
@@ -93,7 +68,7 @@ describe('PersonPage', () => {
   });
 
   it('leaves the room part out without a room', async () => {
-    profileReply = () => ({ body: { ...wireProfile, roomNumber: null } });
+    profileReply = () => ({ body: { ...anna, roomNumber: null } });
     await renderPage();
     expect(await screen.findByText('Ireland  🇮🇪')).toBeOnTheScreen();
   });
@@ -115,15 +90,7 @@ describe('PersonPage', () => {
 
   it('in German puts translations 5i to 5i+4 back into entry i', async () => {
     const texts = ['Frühstück', 'Kaffee', 'Haupthalle', 'Fahnenmast', 'Hier treffen', 'Abendessen', 'Suppe'];
-    translationReply = {
-      body: {
-        data: {
-          translations: [...texts, 'Haupthalle', 'Fahnenmast', 'Hier treffen'].map((translatedText) => ({
-            translatedText,
-          })),
-        },
-      },
-    };
+    translationReply = { body: translationAnswer([...texts, 'Haupthalle', 'Fahnenmast', 'Hier treffen']) };
     await renderPage('user-1', 'de');
     expect(await screen.findByText('Frühstück')).toBeOnTheScreen();
     expect(screen.getByText('Kaffee')).toBeOnTheScreen();
@@ -157,7 +124,7 @@ describe('PersonPage', () => {
     profileReply = () => ({ status: 500 });
     await renderPage();
     expect(await screen.findByText(en.failedToLoadProfile)).toBeOnTheScreen();
-    profileReply = () => ({ body: wireProfile });
+    profileReply = () => ({ body: anna });
     const calendarsBefore = requestsTo('/api/calendarentries/').length;
     await fireEvent.press(screen.getByRole('button', { name: layoutEn.common.retry }));
     expect(await screen.findByText('Anna Kowalski')).toBeOnTheScreen();

@@ -157,7 +157,7 @@ describe('useNotifications', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
-    server.reply(() => ({ status: 200, body: '' }));
+    server.routes({ 'POST /api/profile/register-push-token': () => ({ status: 200, body: '' }) });
   });
 
   const posts = () =>
