@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import type { z } from 'zod/mini';
 
 import { checkProperty } from '@/test/properties';
+import * as records from '@/test/wireRecords';
 
 import {
   apiCalendarEntrySchema,
@@ -25,7 +26,7 @@ import {
   fromPaginatedApiUserProfile,
   toApiCreateUserProfile,
 } from './profile';
-import type { ApiCalendarEntry, ApiMediaEntry, ApiUserProfile } from './wire';
+import type { ApiCalendarEntry } from './wire';
 
 /** As an operation reads an answer: checked against its schema, then mapped. */
 const read =
@@ -33,55 +34,26 @@ const read =
   (answer: unknown) =>
     map(parseAnswer(schema, answer, 'GET test'));
 
-const location = {
-  id: 'l1',
-  latitude: 51.3,
-  longitude: 6.1,
-  name: 'Barn',
-  whatThreeWords: 'a.b.c',
-  showOnMap: true,
-};
-const entry: ApiCalendarEntry = {
-  id: 'c1',
-  title: 'Breakfast',
+const location = records.wireLocation();
+const entry = records.wireCalendarEntry({
   description: 'Bring\na mug',
   startDate: '2025-07-18T07:00:00.000Z',
-  endDate: '2025-07-18T08:00:00.000Z',
   location,
-  locationId: 'l1',
-  collectionPoint: { title: 'Gate', description: '', location, extra: 1 },
-  collectionPointId: 'cp1',
+  collectionPoint: records.wireCollectionPoint({ location, extra: 1 }),
   users: [{ id: 'u', name: 'Ann', email: 'a@x' }],
-  groups: [{ id: 'g', name: null, isDefault: false, permissions: ['read'], totalMembers: null }],
-};
-const media: ApiMediaEntry = {
-  id: 'm1',
-  mediaUrl: 'http://x/m1.png',
-  thumbnailUrl: 'http://x/m1.t.png',
+  groups: [records.wireGroup({ name: null, permissions: ['read'] })],
+});
+const media = records.wireMedia({
   status: 0,
-  uploaderId: 'u',
-  uploaderDisplayName: '',
   uploadedAt: '2025-07-18T10:00:00.000Z',
   title: 'kept although unnamed',
-};
-const profile: ApiUserProfile = {
-  userId: 'u',
-  id: 'p',
-  fullName: 'Ann Lee',
-  birthDate: '1990-07-07T00:00:00.000Z',
-  country: 17,
-  roomNumber: '12b',
-  socialLinks: [{ id: 's', userProfileId: 'p', platform: 'Instagram', link: 'ann' }],
-  groups: [],
-};
-const page = <T>(items: T[]) => ({
-  items,
-  page: 1,
-  pageSize: 20,
-  totalPages: 1,
-  totalCount: items.length,
-  cursor: 'x',
 });
+const profile = records.wireProfile({
+  birthDate: '1990-07-07T00:00:00.000Z',
+  roomNumber: '12b',
+  socialLinks: [records.wireSocialLink()],
+});
+const page = <T>(items: T[]) => ({ ...records.wirePage(items, { pageSize: 20 }), cursor: 'x' });
 
 const readEntry = read(apiCalendarEntrySchema, fromApiCalendarEntry);
 const readProfile = read(apiUserProfileSchema, fromApiUserProfile);
