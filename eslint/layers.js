@@ -2,6 +2,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const ignore = require('ignore');
+const tseslint = require('typescript-eslint');
 
 // The layer order of src/, top to bottom: a file imports its own layer or a lower one.
 // Tests and the test harness may import anything.
@@ -83,9 +84,30 @@ const featureRules = FEATURES.map((feature) => {
   };
 });
 
+// The menu kit stays in one on-demand chunk only while nothing imports it statically: menus take it
+// from withMenuKit, which loads it with import(). Its types may be imported anywhere.
+const MENU_KIT = {
+  group: ['@/components/ui/Menu', '**/ui/Menu'],
+  allowTypeImports: true,
+  message: 'The menu kit loads on demand: take it from withMenuKit (components/ui/withMenuKit).',
+};
+const menuKitRules = [
+  { files: ['src/**/*.{ts,tsx}'], patterns: [MENU_KIT] },
+  {
+    files: ['src/components/ui/**/*.{ts,tsx}'],
+    patterns: [{ ...MENU_KIT, group: [...MENU_KIT.group, './Menu'] }],
+  },
+].map(({ files, patterns }) => ({
+  files,
+  ignores: TESTS,
+  plugins: { '@typescript-eslint': tseslint.plugin },
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+}));
+
 module.exports = [
   ...layerRules,
   ...featureRules,
+  ...menuKitRules,
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...TESTS, 'src/lib/logger.ts'],

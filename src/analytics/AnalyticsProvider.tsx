@@ -1,20 +1,19 @@
 import { PostHogProvider } from 'posthog-react-native';
-import type { ReactNode } from 'react';
 
 import { ANALYTICS_PROVIDER_OPTIONS, createAnalyticsClient } from './analyticsClient';
-import { type AnalyticsClient, AnalyticsContext } from './AnalyticsContext';
+import { AnalyticsContext } from './AnalyticsContext';
+import type { AnalyticsProviderComponent, CreateAnalytics } from './AnalyticsProvider.types';
 
 type Client = ReturnType<typeof createAnalyticsClient>;
 
-/** Created once, when the root layout's module loads. */
-export function createAnalytics(): AnalyticsClient {
+export const createAnalytics: CreateAnalytics = () => {
   return createAnalyticsClient();
-}
+};
 
-export function AnalyticsProvider({ client, children }: { client: AnalyticsClient; children: ReactNode }) {
+export const AnalyticsProvider: AnalyticsProviderComponent = ({ client, children }) => {
   return (
     <PostHogProvider client={client as Client} {...ANALYTICS_PROVIDER_OPTIONS}>
       <AnalyticsContext.Provider value={client}>{children}</AnalyticsContext.Provider>
     </PostHogProvider>
   );
-}
+};

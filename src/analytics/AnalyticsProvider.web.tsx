@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
-
 import { logger } from '@/lib/logger';
 
 import type { createAnalyticsClient } from './analyticsClient';
-import { type AnalyticsClient, AnalyticsContext } from './AnalyticsContext';
+import { AnalyticsContext } from './AnalyticsContext';
+import type { AnalyticsProviderComponent, CreateAnalytics } from './AnalyticsProvider.types';
 import { createDeferredAnalytics } from './createDeferredAnalytics';
 
 type Loaded = ReturnType<typeof createAnalyticsClient>;
@@ -50,7 +49,7 @@ function captureClicks(client: Loaded) {
  * In a browser the analytics SDK loads once the first screen is up; until then the app talks to a
  * stand-in that keeps its calls. Nothing reaches the analytics host before the opt-in either way.
  */
-export function createAnalytics(): AnalyticsClient {
+export const createAnalytics: CreateAnalytics = () => {
   const { client, loaded } = createDeferredAnalytics(async () => {
     await whenIdle();
     const { createAnalyticsClient: create } = await import('./analyticsClient');
@@ -58,8 +57,8 @@ export function createAnalytics(): AnalyticsClient {
   });
   loaded.then(captureClicks, (error: unknown) => logger.error('Could not load analytics:', error));
   return client;
-}
+};
 
-export function AnalyticsProvider({ client, children }: { client: AnalyticsClient; children: ReactNode }) {
+export const AnalyticsProvider: AnalyticsProviderComponent = ({ client, children }) => {
   return <AnalyticsContext.Provider value={client}>{children}</AnalyticsContext.Provider>;
-}
+};

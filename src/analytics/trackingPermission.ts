@@ -1,5 +1,7 @@
 import { type PermissionResponse, PermissionStatus } from 'expo';
 
+import type { UseTrackingPermission } from './trackingPermission.types';
+
 // Browsers have no tracking prompt (and expo-tracking-transparency throws on import there): the answer is
 // the one the library gives on Android and web.
 const GRANTED: PermissionResponse = {
@@ -11,7 +13,6 @@ const GRANTED: PermissionResponse = {
 
 const request = (): Promise<PermissionResponse> => Promise.resolve(GRANTED);
 
-/** The app-tracking answer (`null` until read) and the function that asks for it. */
-export function useTrackingPermission(): [PermissionResponse | null, () => Promise<PermissionResponse>] {
+export const useTrackingPermission: UseTrackingPermission = () => {
   return [GRANTED, request];
-}
+};

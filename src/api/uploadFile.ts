@@ -1,4 +1,6 @@
+import type { ImageFormPart } from './uploadFile.types';
+
 /** A picked image as React Native's FormData takes it: the platform reads the file from `uri`. */
-export async function imageFormPart(uri: string, name: string, type: string): Promise<Blob> {
+export const imageFormPart: ImageFormPart = async (uri, name, type) => {
   return { uri, name, type } as unknown as Blob;
-}
+};

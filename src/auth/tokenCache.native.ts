@@ -2,11 +2,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import { logger } from '@/lib/logger';
 
-import type { TokenCache } from './types';
+import type { PlatformTokenCache } from './tokenCache.types';
 
 const OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK };
 
-export const tokenCache: TokenCache = {
+// Checked against the shared shape, keeping its own type: on phones there always is a store.
+export const tokenCache = {
   async getToken(key) {
     try {
       return await SecureStore.getItemAsync(key, OPTIONS);
@@ -18,4 +19,4 @@ export const tokenCache: TokenCache = {
     }
   },
   saveToken: (key, token) => SecureStore.setItemAsync(key, token, OPTIONS),
-};
+} satisfies PlatformTokenCache;

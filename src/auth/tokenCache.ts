@@ -1,4 +1,4 @@
-import type { TokenCache } from './types';
+import type { PlatformTokenCache } from './tokenCache.types';
 
 // Browsers have no secure storage: there the service keeps the session in an httpOnly cookie.
-export const tokenCache: TokenCache | undefined = undefined;
+export const tokenCache: PlatformTokenCache = undefined;

@@ -3,11 +3,7 @@ import { useCallback } from 'react';
 import type { AppStateStatus } from 'react-native';
 
 import { useAppState } from './useAppState';
-
-/** Not yet known; granted; not granted, may still ask; not granted and will not ask again. */
-export type CameraPermissionState = 'unknown' | 'granted' | 'can-ask' | 'blocked';
-
-export type CameraPermission = { state: CameraPermissionState; request: () => Promise<void> };
+import type { CameraPermissionState, UseCameraPermission } from './useCameraPermission.types';
 
 export function toCameraPermissionState(response: PermissionResponse | null): CameraPermissionState {
   if (!response) return 'unknown';
@@ -16,7 +12,7 @@ export function toCameraPermissionState(response: PermissionResponse | null): Ca
 }
 
 /** The phone's camera permission, read again after each request and each return to the app (from its settings). */
-export function useCameraPermission(): CameraPermission {
+export const useCameraPermission: UseCameraPermission = () => {
   const [response, requestPermission, getPermission] = useCameraPermissions();
   const onAppState = useCallback(
     (status: AppStateStatus) => {
@@ -29,4 +25,4 @@ export function useCameraPermission(): CameraPermission {
     await requestPermission();
   }, [requestPermission]);
   return { state: toCameraPermissionState(response), request };
-}
+};

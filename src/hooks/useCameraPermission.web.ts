@@ -2,10 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { logger } from '@/lib/logger';
 
-/** Not yet known; granted; not granted, may still ask; not granted and will not ask again. */
-export type CameraPermissionState = 'unknown' | 'granted' | 'can-ask' | 'blocked';
-
-export type CameraPermission = { state: CameraPermissionState; request: () => Promise<void> };
+import type { CameraPermissionState, UseCameraPermission } from './useCameraPermission.types';
 
 // The browser's states: "prompt" may still ask, "denied" will not (only the participant can undo it).
 const FROM_BROWSER: Record<PermissionState, CameraPermissionState> = {
@@ -24,7 +21,7 @@ async function queryCamera(): Promise<PermissionStatus | null> {
 }
 
 /** The browser's camera permission, followed while the screen is shown. */
-export function useCameraPermission(): CameraPermission {
+export const useCameraPermission: UseCameraPermission = () => {
   const [state, setState] = useState<CameraPermissionState>('unknown');
 
   useEffect(() => {
@@ -59,4 +56,4 @@ export function useCameraPermission(): CameraPermission {
   }, []);
 
   return { state, request };
-}
+};

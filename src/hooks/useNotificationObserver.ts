@@ -5,8 +5,13 @@ import { useEffect, useRef } from 'react';
 import { logger } from '@/lib/logger';
 import { notificationPath } from '@/lib/notificationPath';
 
+import type {
+  InstallNotificationPresentation,
+  UseNotificationObserver,
+} from './useNotificationObserver.types';
+
 /** Foreground notifications show as background ones do. Installed once, when the root layout loads. */
-export function installNotificationPresentation(): void {
+export const installNotificationPresentation: InstallNotificationPresentation = () => {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldPlaySound: true,
@@ -15,7 +20,7 @@ export function installNotificationPresentation(): void {
       shouldShowList: true,
     }),
   });
-}
+};
 
 function targetOf(notification: Notifications.Notification): string | null {
   const data: unknown = notification.request.content.data;
@@ -36,7 +41,7 @@ function targetOf(notification: Notifications.Notification): string | null {
  * Opens the screen a tapped notification names, whether the tap started the app or reached it while
  * running. A tap that arrives before the routes are shown waits for them.
  */
-export function useNotificationObserver(): void {
+export const useNotificationObserver: UseNotificationObserver = () => {
   const routesShown = Boolean(useRootNavigationState()?.key);
   const shownRef = useRef(false);
   const waiting = useRef<string[]>([]);
@@ -69,4 +74,4 @@ export function useNotificationObserver(): void {
       subscription.remove();
     };
   }, []);
-}
+};

@@ -1,4 +1,9 @@
-// Browsers get no push notifications from the organisers: nothing to present or route.
-export function installNotificationPresentation(): void {}
+import type {
+  InstallNotificationPresentation,
+  UseNotificationObserver,
+} from './useNotificationObserver.types';
 
-export function useNotificationObserver(): void {}
+// Browsers get no push notifications from the organisers: nothing to present or route.
+export const installNotificationPresentation: InstallNotificationPresentation = () => {};
+
+export const useNotificationObserver: UseNotificationObserver = () => {};

@@ -5,6 +5,7 @@ import { logger } from '@/lib/logger';
 
 import { deviceName } from './notifications/deviceName';
 import { registerForPushNotificationsAsync } from './notifications/registerForPushNotificationsAsync';
+import type { UseNotifications } from './useNotifications.types';
 import { useProfileMutator } from './useProfileMutator';
 
 type Registration = 'not started' | 'running' | 'done';
@@ -13,7 +14,7 @@ type Registration = 'not started' | 'running' | 'done';
  * Registers this phone for push notifications once per showing of the tab area, however often it
  * renders, and posts the token to the backend; the post's outcome is not used.
  */
-export function useNotifications(): void {
+export const useNotifications: UseNotifications = () => {
   const { registerPushToken } = useProfileMutator();
   const post = useEffectEvent((token: string) =>
     registerPushToken.mutate({ token, deviceName: deviceName() }),
@@ -51,4 +52,4 @@ export function useNotifications(): void {
     }
     return removeListeners;
   }, []);
-}
+};

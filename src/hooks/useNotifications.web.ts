@@ -1,2 +1,4 @@
+import type { UseNotifications } from './useNotifications.types';
+
 /** A browser is not a phone the organisers' push service reaches: nothing to register. */
-export function useNotifications(): void {}
+export const useNotifications: UseNotifications = () => {};

@@ -1,9 +1,8 @@
 import { Asset } from 'expo-asset';
 import { EncodingType, getInfoAsync, readAsStringAsync } from 'expo-file-system/legacy';
 
+import type { AssetSource, AssetToBase64 } from './assetToBase64.types';
 import { logger } from './logger';
-
-export type AssetSource = number | { uri?: string } | string;
 
 async function resolveAddress(asset: AssetSource): Promise<string | undefined> {
   if (typeof asset === 'number') {
@@ -21,7 +20,7 @@ async function resolveAddress(asset: AssetSource): Promise<string | undefined> {
 }
 
 /** The data URI of a packaged asset or a file; nothing when it cannot be read. */
-export async function assetToBase64(asset: AssetSource, mime = 'image/png'): Promise<string | undefined> {
+export const assetToBase64: AssetToBase64 = async (asset, mime = 'image/png') => {
   try {
     const address = await resolveAddress(asset);
     if (!address) {
@@ -40,4 +39,4 @@ export async function assetToBase64(asset: AssetSource, mime = 'image/png'): Pro
     logger.error('Error converting asset to base64:', error);
     return undefined;
   }
-}
+};

@@ -1,8 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import type { AssetToBase64 } from './assetToBase64.types';
 import { logger } from './logger';
-
-export type AssetSource = number | { uri?: string } | string;
 
 function readAsDataUrl(blob: Blob, mime: string): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -14,7 +13,7 @@ function readAsDataUrl(blob: Blob, mime: string): Promise<string> {
 }
 
 /** The data URI of a bundled asset or an address; nothing when it cannot be read. */
-export async function assetToBase64(asset: AssetSource, mime = 'image/png'): Promise<string | undefined> {
+export const assetToBase64: AssetToBase64 = async (asset, mime = 'image/png') => {
   try {
     const address =
       typeof asset === 'number' ? Asset.fromModule(asset).uri : typeof asset === 'string' ? asset : asset.uri;
@@ -29,4 +28,4 @@ export async function assetToBase64(asset: AssetSource, mime = 'image/png'): Pro
     logger.error('Error converting asset to base64:', error);
     return undefined;
   }
-}
+};

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { type ImagePickerResult, launchImageLibraryAsync } from 'expo-image-picker';
 import { Text } from 'react-native';
 
 import type { ApiCreateUserProfile, ApiUserProfile } from '@/api/wire';
@@ -6,6 +7,8 @@ import { AuthError } from '@/auth';
 import { profileKeys } from '@/hooks/profileKeys';
 import { useAllProfilesQuery } from '@/hooks/useAllProfilesQuery';
 import en from '@/i18n/resources/en/accountSettings.json';
+import layoutEn from '@/i18n/resources/en/layout.json';
+import { expectConsole } from '@/test/console';
 import { DEMO } from '@/test/constants';
 import { renderWithStack } from '@/test/renderWithStack';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
@@ -14,6 +17,8 @@ import { stubAuthApi } from '@/test/stubAuthApi';
 import { wirePage, wireProfile, wireSocialLink } from '@/test/wireRecords';
 
 import { AccountSettingsPage } from './AccountSettingsPage';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const ownProfile = (overrides: Partial<ApiUserProfile> = {}) =>
   wireProfile({ birthDate: '1994-07-07T00:00:00.000Z', country: 17, roomNumber: '12', ...overrides });
@@ -123,8 +128,16 @@ describe('AccountSettingsPage', () => {
     expect(saves()).toEqual([]);
   });
 
+  // A failed request reads its kind's text, its message only in the log; the sign-in service's
+  // refusal and the screen's own sentence read as they are.
   it.each([
-    ['a refused profile save', () => (saveReply = () => ({ status: 500 })), undefined],
+    [
+      'a refused profile save',
+      () => (saveReply = () => ({ status: 500 })),
+      undefined,
+      layoutEn.errors.server,
+      /Shown as an error toast.*status 500/,
+    ],
     [
       'a failed name update',
       () => {},
@@ -135,16 +148,43 @@ describe('AccountSettingsPage', () => {
         };
         return api;
       },
+      'Names are locked.',
+      /Shown as an error toast.*Names are locked/,
     ],
-    ['a backend user id that is not a UUID', () => {}, () => stubAuthApi({ ...DEMO, userId: 'user-42' })],
-  ])('after %s shows an error toast and keeps the values', async (_case, arrange, authApi) => {
+    [
+      'a backend user id that is not a UUID',
+      () => {},
+      () => stubAuthApi({ ...DEMO, userId: 'user-42' }),
+      en.accountNotLinked,
+      null,
+    ],
+  ])('after %s shows an error toast and keeps the values', async (_case, arrange, authApi, text, logged) => {
+    if (logged) expectConsole('warn', logged);
     arrange();
     await renderPage(authApi?.());
     await fireEvent.changeText(screen.getByLabelText(en.lastName), 'Rozenberg');
     await save();
     expect(await screen.findByText(en.saveError)).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText(/status 500/)).toBeNull();
     expect(screen.getByLabelText(en.lastName).props.value).toBe('Rozenberg');
     await waitFor(() => expect(screen.getByRole('button', { name: en.saveChanges })).toBeEnabled());
+  });
+
+  it('shows a failed picture change under its own title with the text of its kind', async () => {
+    expectConsole('warn', /Shown as an error toast.*cannot be reached/);
+    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/me.jpg', width: 1, height: 1 }],
+    } as ImagePickerResult);
+    const authApi = stubAuthApi(DEMO);
+    authApi.setProfileImage = async () => {
+      throw new AuthError('cannot be reached', 'network_error', 0);
+    };
+    await renderPage(authApi);
+    await fireEvent.press(screen.getByRole('button', { name: en.changeProfilePicture }));
+    expect(await screen.findByText(en.pictureError)).toBeOnTheScreen();
+    expect(screen.getByText(layoutEn.errors.offline)).toBeOnTheScreen();
   });
 
   it('offers the platforms in the sheet in order', async () => {

@@ -7,7 +7,7 @@ import { useUser } from '@/auth';
 import { Button } from '@/components/common/Button';
 import { FullPageBox } from '@/components/common/FullPageBox';
 import { FullPageLoading } from '@/components/common/FullPageLoading';
-import { errorMessage, useSingleToast } from '@/components/common/useErrorToast';
+import { useErrorToast, useSingleToast } from '@/components/common/useErrorToast';
 import { useAppForm } from '@/components/form/useAppForm';
 import { Box } from '@/components/ui/Box';
 import { Icon } from '@/components/ui/Icon';
@@ -38,9 +38,9 @@ function AccountSettingsForm({ profile }: { profile: UserProfile | undefined }) 
   const { user, updateUser, setProfileImage } = useUser();
   const { updateProfile } = useProfileMutator();
   const showToast = useSingleToast();
+  const showError = useErrorToast();
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const failed = (title: string, description: string) => showToast({ action: 'error', title, description });
   const schema = accountSettingsSchema(t);
   const defaultValues: AccountSettingsValues = {
     firstName: user?.firstName ?? '',
@@ -56,13 +56,13 @@ function AccountSettingsForm({ profile }: { profile: UserProfile | undefined }) 
     onSubmit: async ({ value }) => {
       const userId = user?.publicMetadata.userId;
       if (!checkUserId(userId)) {
-        failed(t('saveError'), t('accountNotLinked'));
+        showToast({ action: 'error', title: t('saveError'), description: t('accountNotLinked') });
         return;
       }
       try {
         await updateUser({ firstName: value.firstName, lastName: value.lastName });
       } catch (error) {
-        failed(t('saveError'), errorMessage(error));
+        showError(error, t('saveError'));
         return;
       }
       if (value.country === undefined) return;
@@ -73,7 +73,7 @@ function AccountSettingsForm({ profile }: { profile: UserProfile | undefined }) 
           socialLinks: value.socialLinks,
         });
       } catch (error) {
-        failed(t('saveError'), errorMessage(error));
+        showError(error, t('saveError'));
       }
     },
   });
@@ -85,7 +85,7 @@ function AccountSettingsForm({ profile }: { profile: UserProfile | undefined }) 
     try {
       await setProfileImage(image);
     } catch (error) {
-      failed(t('pictureError'), errorMessage(error));
+      showError(error, t('pictureError'));
     }
   };
 

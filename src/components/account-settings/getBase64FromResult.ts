@@ -1,12 +1,11 @@
 import { EncodingType, readAsStringAsync } from 'expo-file-system/legacy';
-import type { ImagePickerResult } from 'expo-image-picker';
 
 import { logger } from '@/lib/logger';
 
+import type { GetBase64FromResult } from './getBase64FromResult.types';
 import { imageMimeOf } from './imageMime';
 
-/** The first picked image as a data URI; nothing without one or when its file cannot be read. */
-export async function getBase64FromResult(result: ImagePickerResult): Promise<string | undefined> {
+export const getBase64FromResult: GetBase64FromResult = async (result) => {
   const address = result.assets?.[0]?.uri;
   if (!address) return undefined;
   try {
@@ -16,4 +15,4 @@ export async function getBase64FromResult(result: ImagePickerResult): Promise<st
     logger.error('Error creating base64 string:', error);
     return undefined;
   }
-}
+};

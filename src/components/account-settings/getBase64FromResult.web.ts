@@ -1,7 +1,6 @@
-import type { ImagePickerResult } from 'expo-image-picker';
-
 import { logger } from '@/lib/logger';
 
+import type { GetBase64FromResult } from './getBase64FromResult.types';
 import { imageMimeOf } from './imageMime';
 
 function readAsBase64(blob: Blob): Promise<string> {
@@ -14,7 +13,7 @@ function readAsBase64(blob: Blob): Promise<string> {
 }
 
 /** The browser's chooser hands over a data or blob address; the type still follows the file's name. */
-export async function getBase64FromResult(result: ImagePickerResult): Promise<string | undefined> {
+export const getBase64FromResult: GetBase64FromResult = async (result) => {
   const asset = result.assets?.[0];
   if (!asset?.uri) return undefined;
   try {
@@ -24,4 +23,4 @@ export async function getBase64FromResult(result: ImagePickerResult): Promise<st
     logger.error('Error creating base64 string:', error);
     return undefined;
   }
-}
+};

@@ -1,4 +1,6 @@
-/** A page cannot open the browser's settings: the screen tells the participant how instead. */
-export const OPENS_CAMERA_SETTINGS = false;
+import type { OpenCameraSettings, OpensCameraSettings } from './cameraSettings.types';
 
-export function openCameraSettings(): void {}
+/** A page cannot open the browser's settings: the screen tells the participant how instead. */
+export const OPENS_CAMERA_SETTINGS: OpensCameraSettings = false;
+
+export const openCameraSettings: OpenCameraSettings = () => {};

@@ -1,4 +1,6 @@
+import type { UseQrDecoderReady } from './qrDecoder.types';
+
 /** Phones read codes with the system's own scanner: it is always ready. */
-export function useQrDecoderReady(): boolean {
+export const useQrDecoderReady: UseQrDecoderReady = () => {
   return true;
-}
+};

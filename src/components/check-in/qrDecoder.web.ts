@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { logger } from '@/lib/logger';
 
+import type { UseQrDecoderReady } from './qrDecoder.types';
+
 /**
  * Where the app serves the decoder's wasm: public/zxing/ holds the file of the zxing-wasm build that
  * barcode-detector expects (a test compares its digest), never an outside host.
@@ -27,7 +29,7 @@ function prepareQrDecoder(): Promise<void> {
 }
 
 /** True once the decoder knows where to load from: the camera starts then. */
-export function useQrDecoderReady(): boolean {
+export const useQrDecoderReady: UseQrDecoderReady = () => {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let gone = false;
@@ -43,4 +45,4 @@ export function useQrDecoderReady(): boolean {
     };
   }, []);
   return ready;
-}
+};

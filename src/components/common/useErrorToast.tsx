@@ -8,14 +8,6 @@ import { logger } from '@/lib/logger';
 
 export const TOAST_DURATION_MS = 5000;
 
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string') {
-    return error.message;
-  }
-  return String(error);
-}
-
 export type SingleToast = { action: 'error' | 'success'; title: string; description?: string };
 
 /**
@@ -65,16 +57,16 @@ export function errorToastText(error: unknown, t: (key: ErrorText) => string): s
   return t(kind ?? 'errors.other');
 }
 
-/** A failure under "An error occurred", one toast at a time. */
+/** A failure under "An error occurred" or the screen's own title, one toast at a time. */
 export function useErrorToast() {
   const show = useSingleToast();
   const { t } = useTranslation(['signIn', 'layout']);
   return useCallback(
-    (error: unknown) => {
+    (error: unknown, title?: string) => {
       logger.warn('Shown as an error toast:', error);
       show({
         action: 'error',
-        title: t('errorToastTitle'),
+        title: title ?? t('errorToastTitle'),
         description: errorToastText(error, (key) => t(`layout:${key}`)),
       });
     },

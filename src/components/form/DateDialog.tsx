@@ -1,13 +1,8 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
-export type DateDialogProps = {
-  open: boolean;
-  value: Date;
-  /** Called once per opening: with the chosen date, or with nothing when dismissed. */
-  onClose: (date?: Date) => void;
-};
+import type { DateDialogComponent } from './DateDialog.types';
 
-export function DateDialog({ open, value, onClose }: DateDialogProps) {
+export const DateDialog: DateDialogComponent = ({ open, value, onClose }) => {
   if (!open) return null;
   return (
     <DateTimePicker
@@ -16,4 +11,4 @@ export function DateDialog({ open, value, onClose }: DateDialogProps) {
       onChange={(event: DateTimePickerEvent, date?: Date) => onClose(event.type === 'set' ? date : undefined)}
     />
   );
-}
+};

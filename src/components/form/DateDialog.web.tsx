@@ -4,14 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { Button } from '@/components/common/Button';
 import { Dialog } from '@/components/common/Dialog';
 
-import type { DateDialogProps } from './DateDialog';
+import type { DateDialogComponent } from './DateDialog.types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const toInputValue = (date: Date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /** Browsers have no system date dialog to call, so a dialog holds the browser's own date input. */
-export function DateDialog({ open, value, onClose }: DateDialogProps) {
+export const DateDialog: DateDialogComponent = ({ open, value, onClose }) => {
   const { t } = useTranslation('layout');
   const [text, setText] = useState(() => toInputValue(value));
   const chosen = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -41,4 +41,4 @@ export function DateDialog({ open, value, onClose }: DateDialogProps) {
       }
     />
   );
-}
+};

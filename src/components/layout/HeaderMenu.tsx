@@ -7,14 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { LanguageDialog } from '@/components/language/LanguageDialog';
 import { Icon } from '@/components/ui/Icon';
 import { Languages, LogOut, QrCode, ScanLine, SunMoon, UserCog } from '@/components/ui/icons';
-import {
-  Menu,
-  MENU_ITEM_CLASS,
-  MENU_SEPARATOR_CLASS,
-  MenuItem,
-  MenuItemLabel,
-  MenuSeparator,
-} from '@/components/ui/Menu';
+import type { MenuKitProps } from '@/components/ui/withMenuKit';
 import { useSignOut } from '@/hooks/useSignOut';
 
 import { HeaderMenuTrigger } from './HeaderMenuTrigger';
@@ -26,7 +19,8 @@ export const schemeToggleKey = (scheme: string | undefined) =>
   scheme === 'dark' ? 'menu.lightMode' : 'menu.darkMode';
 
 /** The header's menu; `defaultIsOpen` when it is mounted by the press that should open it. */
-export function HeaderMenu({ defaultIsOpen = false }: { defaultIsOpen?: boolean } = {}) {
+export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defaultIsOpen?: boolean }) {
+  const { Menu, MENU_ITEM_CLASS, MENU_SEPARATOR_CLASS, MenuItem, MenuItemLabel, MenuSeparator } = kit;
   const { t } = useTranslation('layout');
   const router = useRouter();
   const signOut = useSignOut();

@@ -1,5 +1,6 @@
 import { type ComponentType, useState } from 'react';
 
+import { withMenuKit } from '@/components/ui/withMenuKit';
 import { logger } from '@/lib/logger';
 
 import { HeaderMenuTrigger } from './HeaderMenuTrigger';
@@ -9,7 +10,9 @@ type HeaderMenuComponent = ComponentType<{ defaultIsOpen?: boolean }>;
 let loaded: HeaderMenuComponent | null = null;
 
 function loadHeaderMenu(): Promise<HeaderMenuComponent> {
-  return import('@/components/menus').then((module) => (loaded = module.HeaderMenu));
+  return withMenuKit(() => import('./HeaderMenu').then((module) => module.HeaderMenu)).then(
+    (menu) => (loaded = menu),
+  );
 }
 
 /**

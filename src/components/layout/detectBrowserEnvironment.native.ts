@@ -1,6 +1,6 @@
-import type { BrowserEnvironment } from './browserEnvironment';
+import type { DetectBrowserEnvironment } from './detectBrowserEnvironment.types';
 
 /** The phone app is the app: no browser to leave. */
-export function detectBrowserEnvironment(): BrowserEnvironment {
+export const detectBrowserEnvironment: DetectBrowserEnvironment = () => {
   return { isIOSSafari: false, isAndroidBrowser: false };
-}
+};

@@ -1,6 +1,7 @@
-import { type BrowserEnvironment, browserEnvironmentOf } from './browserEnvironment';
+import { browserEnvironmentOf } from './browserEnvironment';
+import type { DetectBrowserEnvironment } from './detectBrowserEnvironment.types';
 
-export function detectBrowserEnvironment(): BrowserEnvironment {
+export const detectBrowserEnvironment: DetectBrowserEnvironment = () => {
   if (typeof navigator === 'undefined') return { isIOSSafari: false, isAndroidBrowser: false };
   return browserEnvironmentOf(navigator.userAgent, navigator.maxTouchPoints);
-}
+};

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import * as menuKit from '@/components/ui/Menu';
 import i18n from '@/i18n';
 import de from '@/i18n/resources/de/layout.json';
 import en from '@/i18n/resources/en/layout.json';
@@ -52,7 +53,7 @@ describe('HeaderMenu', () => {
   ] as const)(
     'in %s and the %s scheme names every item and the scheme it switches to',
     async (language, mode, menu, toggle) => {
-      await renderWithStack(<HeaderMenu />, { language, mode, router: {} });
+      await renderWithStack(<HeaderMenu kit={menuKit} />, { language, mode, router: {} });
       await fireEvent.press(await screen.findByRole('button', { name: i18n.t('layout:common.menu') }));
       for (const label of [
         menu.accountSettings,

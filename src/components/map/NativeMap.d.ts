@@ -1,9 +1,5 @@
-// The map has one file per platform (NativeMap.native.tsx, NativeMap.web.tsx); both export this.
-import type { JSX } from 'react';
+// The map has a file per platform and none for both: this names their export for the files that
+// import it. The shape is in NativeMap.types.ts, which both forks are typed against.
+import type { NativeMapComponent } from './NativeMap.types';
 
-import type { Location } from '@/api/records';
-
-export type NativeMapProps = { locations: readonly Location[] };
-
-/** The event grounds with a marker per place and the name sheet. */
-export declare function NativeMap(props: NativeMapProps): JSX.Element;
+export declare const NativeMap: NativeMapComponent;

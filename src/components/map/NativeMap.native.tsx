@@ -8,7 +8,7 @@ import { askForegroundLocation } from './locationPermission';
 import { LocationSheet } from './LocationSheet';
 import { MAP_BOUNDS, MAP_CENTRE, MAP_HEADING, MAP_ZOOM } from './mapConstants';
 import { MapMarker } from './MapMarker';
-import type { NativeMapProps } from './NativeMap';
+import type { NativeMapComponent } from './NativeMap.types';
 import { useLocationSheet } from './useLocationSheet';
 
 // Once, when this screen's code first loads, before any map is shown.
@@ -40,7 +40,7 @@ const NO_GESTURES = {
 // The marker's bottom-left corner sits on the place.
 const BOTTOM_LEFT = { x: 0, y: 1 };
 
-export function NativeMap({ locations }: NativeMapProps) {
+export const NativeMap: NativeMapComponent = ({ locations }) => {
   const { selected, offset, drag, handleMarkerPress, handleMapPress } = useLocationSheet();
   useEffect(askForegroundLocation, []);
   const shownName = selected ? (locations.find((l) => l.id === selected.id)?.name ?? selected.name) : null;
@@ -77,4 +77,4 @@ export function NativeMap({ locations }: NativeMapProps) {
       {shownName !== null ? <LocationSheet name={shownName} offset={offset} drag={drag} /> : null}
     </View>
   );
-}
+};

@@ -9,7 +9,7 @@ import { config } from '@/config';
 import { LocationSheet } from './LocationSheet';
 import { MAP_CENTRE, MAP_HEADING, MAP_ZOOM } from './mapConstants';
 import { MapMarker } from './MapMarker';
-import type { NativeMapProps } from './NativeMap';
+import type { NativeMapComponent } from './NativeMap.types';
 import { useLocationSheet } from './useLocationSheet';
 
 // Served from our own origin (public/), never fetched from elsewhere.
@@ -112,7 +112,7 @@ function useMarkerElements(map: MapLibreMap | null, locations: readonly Location
   return elements;
 }
 
-export function NativeMap({ locations }: NativeMapProps) {
+export const NativeMap: NativeMapComponent = ({ locations }) => {
   const { selected, offset, drag, handleMarkerPress, handleMapPress } = useLocationSheet();
   const [map, setMap] = useState<MapLibreMap | null>(null);
   const position = useBrowserPosition();
@@ -178,4 +178,4 @@ export function NativeMap({ locations }: NativeMapProps) {
       {shownName !== null ? <LocationSheet name={shownName} offset={offset} drag={drag} /> : null}
     </View>
   );
-}
+};

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { AllMedia } from './AllMedia';
-import { type MediaSegment, MediaSegments } from './MediaSegments';
+import { MediaSegments } from './MediaSegments';
+import type { MediaSegment } from './MediaSegments.types';
 import { OwnMedia } from './OwnMedia';
 import { UploadImageButton } from './UploadImageButton';
 

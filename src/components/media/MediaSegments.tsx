@@ -7,14 +7,13 @@ import { useTranslation } from 'react-i18next';
 import { COLORS } from '@/components/ui/colors';
 import { useUIMode } from '@/components/ui/UIProvider';
 
+import type { MediaSegmentsComponent } from './MediaSegments.types';
+
 // The package types its class against React Native's older types; its props hold.
 const SegmentedControl = NativeSegmentedControl as unknown as ComponentType<SegmentedControlProps>;
 
-export type MediaSegment = 0 | 1;
-export type MediaSegmentsProps = { selected: MediaSegment; onSelect: (segment: MediaSegment) => void };
-
 /** The phones' own two-segment control. */
-export function MediaSegments({ selected, onSelect }: MediaSegmentsProps) {
+export const MediaSegments: MediaSegmentsComponent = ({ selected, onSelect }) => {
   const { t } = useTranslation('media');
   const mode = useUIMode();
   return (
@@ -27,4 +26,4 @@ export function MediaSegments({ selected, onSelect }: MediaSegmentsProps) {
       activeFontStyle={{ fontFamily: 'asap', color: mode === 'dark' ? COLORS.white : COLORS.black }}
     />
   );
-}
+};

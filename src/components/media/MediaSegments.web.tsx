@@ -4,9 +4,7 @@ import { type HostInstance, Pressable, View } from 'react-native';
 
 import { Text } from '@/components/ui/Text';
 
-import type { MediaSegment, MediaSegmentsProps } from './MediaSegments';
-
-export type { MediaSegment, MediaSegmentsProps } from './MediaSegments';
+import type { MediaSegment, MediaSegmentsComponent } from './MediaSegments.types';
 
 const SEGMENTS = [0, 1] as const;
 // With two tabs, either arrow goes to the other one (in both reading directions).
@@ -21,7 +19,7 @@ const KEYS: Record<string, MediaSegment | 'other' | undefined> = {
  * The browser has no native segmented control: a tab list that looks like one, the arrow keys moving
  * between the two tabs and the selected one announced.
  */
-export function MediaSegments({ selected, onSelect }: MediaSegmentsProps) {
+export const MediaSegments: MediaSegmentsComponent = ({ selected, onSelect }) => {
   const { t } = useTranslation('media');
   const tabs = useRef<(HostInstance | null)[]>([]);
   const labels = [t('allMedia'), t('myMedia')];
@@ -67,4 +65,4 @@ export function MediaSegments({ selected, onSelect }: MediaSegmentsProps) {
       })}
     </View>
   );
-}
+};

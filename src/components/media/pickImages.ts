@@ -1,11 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedImage } from '@/api/media';
-
-export type PickResult = { canceled: true } | { canceled: false; images: readonly PickedImage[] | null };
+import type { PickImages } from './pickImages.types';
 
 /** The photo library: images only, several at once, at full quality and without an editing step. */
-export async function pickImages(): Promise<PickResult> {
+export const pickImages: PickImages = async () => {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: 1,
@@ -14,4 +12,4 @@ export async function pickImages(): Promise<PickResult> {
   });
   if (result.canceled) return { canceled: true };
   return { canceled: false, images: result.assets };
-}
+};

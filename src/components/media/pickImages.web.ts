@@ -1,14 +1,12 @@
 import type { PickedImage } from '@/api/media';
 
-import type { PickResult } from './pickImages';
-
-export type { PickResult } from './pickImages';
+import type { PickImages, PickResult } from './pickImages.types';
 
 /**
  * The browser's file chooser, several images at once. Each file becomes a blob address that the upload
  * reads back; the name and type are the browser's.
  */
-export function pickImages(): Promise<PickResult> {
+export const pickImages: PickImages = () => {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -32,4 +30,4 @@ export function pickImages(): Promise<PickResult> {
     document.body.appendChild(input);
     input.click();
   });
-}
+};

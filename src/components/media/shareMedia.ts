@@ -3,22 +3,14 @@ import * as Sharing from 'expo-sharing';
 
 import { logger } from '@/lib/logger';
 
+import type { ShareMedia } from './shareMedia.types';
 import { contentTypeOf, finalName, sourceName, temporaryName } from './shareNaming';
-
-export type ShareMediaOptions = {
-  dialogTitle: string;
-  /** Sent with the download: an own photo awaiting approval is served only with the bearer token. */
-  headers?: Record<string, string>;
-};
 
 /**
  * Hands the photo's file to the share sheet. Without a share sheet it only logs; a photo that could
  * not be downloaded rejects, for the caller to tell the participant.
  */
-export async function shareMedia(
-  mediaUrl: string,
-  { dialogTitle, headers }: ShareMediaOptions,
-): Promise<void> {
+export const shareMedia: ShareMedia = async (mediaUrl, { dialogTitle, headers }) => {
   if (!(await Sharing.isAvailableAsync())) {
     logger.error('Sharing is not available on this platform.');
     return;
@@ -40,4 +32,4 @@ export async function shareMedia(
     await FileSystem.moveAsync({ from: download.uri, to: finalPath });
   }
   await Sharing.shareAsync(finalPath, { mimeType: contentType, UTI: contentType, dialogTitle });
-}
+};

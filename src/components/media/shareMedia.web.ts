@@ -1,7 +1,5 @@
-import type { ShareMediaOptions } from './shareMedia';
+import type { ShareMedia } from './shareMedia.types';
 import { finalName, sourceName } from './shareNaming';
-
-export type { ShareMediaOptions } from './shareMedia';
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
@@ -23,10 +21,7 @@ function download(file: File): void {
  * else it is downloaded, under the name the phones' share gives it. A photo that could not be fetched
  * rejects, for the caller to tell the participant.
  */
-export async function shareMedia(
-  mediaUrl: string,
-  { dialogTitle, headers }: ShareMediaOptions,
-): Promise<void> {
+export const shareMedia: ShareMedia = async (mediaUrl, { dialogTitle, headers }) => {
   const response = await fetch(mediaUrl, { headers });
   if (!response.ok) throw new Error(`GET ${mediaUrl.split('?')[0]} failed with status ${response.status}`);
   const contentType = response.headers.get('content-type') ?? '';
@@ -42,4 +37,4 @@ export async function shareMedia(
     }
   }
   download(file);
-}
+};

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import type { ImageURISource } from 'react-native';
 
 import { TOKEN_TEMPLATE } from '@/api/client';
 import { useAuth } from '@/auth';
+
+import type { UseMediaImageSource } from './useMediaImageSource.types';
 
 /**
  * The image source of a photo file. Files of a photo that is not approved go only to its uploader, with
  * the API's bearer token, which the phones' image views send as a header.
  */
-export function useMediaImageSource(url: string, needsToken: boolean): ImageURISource | null {
+export const useMediaImageSource: UseMediaImageSource = (url, needsToken) => {
   const { getToken } = useAuth();
   const [token, setToken] = useState<{ url: string; value: string } | null>(null);
 
@@ -27,4 +28,4 @@ export function useMediaImageSource(url: string, needsToken: boolean): ImageURIS
   if (!needsToken) return { uri: url };
   if (token?.url !== url) return null;
   return { uri: url, headers: { Authorization: `Bearer ${token.value}` } };
-}
+};

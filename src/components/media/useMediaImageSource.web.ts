@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
-import type { ImageURISource } from 'react-native';
 
 import { TOKEN_TEMPLATE } from '@/api/client';
 import { useAuth } from '@/auth';
+
+import type { UseMediaImageSource } from './useMediaImageSource.types';
 
 /**
  * The image source of a photo file. An image element cannot send the bearer token that the files of a
  * photo awaiting approval need: those are fetched with it and shown from a blob address, released when
  * the tile goes.
  */
-export function useMediaImageSource(url: string, needsToken: boolean): ImageURISource | null {
+export const useMediaImageSource: UseMediaImageSource = (url, needsToken) => {
   const { getToken } = useAuth();
   const [blob, setBlob] = useState<{ url: string; address: string } | null>(null);
 
@@ -36,4 +37,4 @@ export function useMediaImageSource(url: string, needsToken: boolean): ImageURIS
   if (!needsToken) return { uri: url };
   if (blob?.url !== url) return null;
   return { uri: blob.address };
-}
+};

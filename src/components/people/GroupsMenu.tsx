@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { foreground } from '@/components/ui/colors';
 import { Icon } from '@/components/ui/Icon';
 import { Check } from '@/components/ui/icons';
-import { Menu, MENU_ITEM_CLASS, MENU_SEPARATOR_CLASS, MenuItem, MenuSeparator } from '@/components/ui/Menu';
 import { KitPressable } from '@/components/ui/Pressable';
 import { Text } from '@/components/ui/Text';
 import { useUIMode } from '@/components/ui/UIProvider';
+import type { MenuKitProps } from '@/components/ui/withMenuKit';
 import { useGroupsQuery } from '@/hooks/useGroupsQuery';
 import { useTranslatedTexts } from '@/translation';
 
@@ -19,7 +19,8 @@ export type GroupsMenuProps = {
   onGroupToggle: (groupId: string) => void;
 };
 
-export function GroupsMenu({ selectedGroupIds, onGroupToggle }: GroupsMenuProps) {
+export function GroupsMenu({ kit, selectedGroupIds, onGroupToggle }: GroupsMenuProps & MenuKitProps) {
+  const { Menu, MENU_ITEM_CLASS, MENU_SEPARATOR_CLASS, MenuItem, MenuSeparator } = kit;
   const { t } = useTranslation('people');
   const mode = useUIMode();
   const groupsQuery = useGroupsQuery();

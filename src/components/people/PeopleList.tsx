@@ -2,10 +2,10 @@ import { FlashList } from '@shopify/flash-list';
 
 import type { UserProfile } from '@/api/records';
 
-import type { PeopleListProps } from './peopleListProps';
+import type { PeopleListComponent } from './PeopleList.types';
 import { Person } from './Person';
 
-export function PeopleList({ people, ...listProps }: PeopleListProps) {
+export const PeopleList: PeopleListComponent = ({ people, ...listProps }) => {
   return (
     <FlashList<UserProfile>
       data={people}
@@ -15,4 +15,4 @@ export function PeopleList({ people, ...listProps }: PeopleListProps) {
       {...listProps}
     />
   );
-}
+};

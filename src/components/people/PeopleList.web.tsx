@@ -2,7 +2,7 @@ import { FlatList } from 'react-native';
 
 import type { UserProfile } from '@/api/records';
 
-import type { PeopleListProps } from './peopleListProps';
+import type { PeopleListComponent } from './PeopleList.types';
 import { Person, PERSON_ROW_HEIGHT } from './Person';
 
 const keyOf = (person: UserProfile) => person.id;
@@ -16,7 +16,7 @@ const layoutOf = (_: ArrayLike<UserProfile> | null | undefined, index: number) =
 
 // As the calendar: the browser build already holds react-native-web's list, while the recycling
 // list shared by two screens would be moved into the start scripts.
-export function PeopleList({ people, ...listProps }: PeopleListProps) {
+export const PeopleList: PeopleListComponent = ({ people, ...listProps }) => {
   return (
     <FlatList<UserProfile>
       data={people}
@@ -30,4 +30,4 @@ export function PeopleList({ people, ...listProps }: PeopleListProps) {
       {...listProps}
     />
   );
-}
+};

@@ -12,14 +12,16 @@ import { useAppForm } from '@/components/form/useAppForm';
 import { Box } from '@/components/ui/Box';
 import { COLORS } from '@/components/ui/colors';
 import { User } from '@/components/ui/icons';
+import { withMenuKit } from '@/components/ui/withMenuKit';
 import { useAllProfilesQuery } from '@/hooks/useAllProfilesQuery';
 
 import { toggleGroup } from './groups';
 import { PeopleList } from './PeopleList';
 import { useSettledValue } from './useSettledValue';
 
-// Through the module it shares with the header menu: see components/menus.
-const GroupsMenu = lazyComponent(() => import('@/components/menus').then((module) => module.GroupsMenu));
+const GroupsMenu = lazyComponent(() =>
+  withMenuKit(() => import('./GroupsMenu').then((module) => module.GroupsMenu)),
+);
 
 export const PAGE_SIZE = 40;
 /** Typing sends nothing until the text has stood still this long. */

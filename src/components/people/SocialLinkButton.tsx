@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { Linking } from 'react-native';
 
-import type { SocialLink } from '@/api/records';
 import { KitPressable } from '@/components/ui/Pressable';
 import { logger } from '@/lib/logger';
 
+import type { SocialLinkButtonComponent } from './SocialLinkButton.types';
 import { getSocialLinkUrl, hasOpenableAddress } from './socialLinks';
 import { SocialPlatformIcon } from './SocialPlatformIcon';
 
-export function SocialLinkButton({ socialLink }: { socialLink: SocialLink }) {
+export const SocialLinkButton: SocialLinkButtonComponent = ({ socialLink }) => {
   const { t } = useTranslation('enums');
   // A platform the app does not know, or a dialler or mail link with a line break, has no address
   // worth opening; the rest of the page still shows.
@@ -28,4 +28,4 @@ export function SocialLinkButton({ socialLink }: { socialLink: SocialLink }) {
       <SocialPlatformIcon socialPlatform={socialLink.platform} />
     </KitPressable>
   );
-}
+};

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
-import type { SocialLink } from '@/api/records';
 import { KitPressable, type KitPressableProps } from '@/components/ui/Pressable';
 
+import type { SocialLinkButtonComponent } from './SocialLinkButton.types';
 import { getSocialLinkUrl, hasOpenableAddress } from './socialLinks';
 import { SocialPlatformIcon } from './SocialPlatformIcon';
 
@@ -11,7 +11,7 @@ import { SocialPlatformIcon } from './SocialPlatformIcon';
 type WebLinkProps = KitPressableProps & { href: string; hrefAttrs: { target: string; rel: string } };
 const WebLink = KitPressable as unknown as (props: WebLinkProps) => React.JSX.Element;
 
-export function SocialLinkButton({ socialLink }: { socialLink: SocialLink }) {
+export const SocialLinkButton: SocialLinkButtonComponent = ({ socialLink }) => {
   const { t } = useTranslation('enums');
   if (!hasOpenableAddress(socialLink)) return null;
   const platformName = t(`socialPlatforms.socialPlatformNames.${socialLink.platform}`);
@@ -26,4 +26,4 @@ export function SocialLinkButton({ socialLink }: { socialLink: SocialLink }) {
       <SocialPlatformIcon socialPlatform={socialLink.platform} />
     </WebLink>
   );
-}
+};

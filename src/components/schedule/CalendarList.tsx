@@ -1,22 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
-import type { ScrollViewProps } from 'react-native';
 
-import type { CalendarEntry } from '@/api/records';
-
+import type { CalendarListComponent } from './CalendarList.types';
 import { rowKey } from './calendarRows';
 import { CalendarRowView } from './CalendarRowView';
 import { useCalendarRows } from './useCalendarRows';
 
-export type CalendarListProps = {
-  calendarItems: readonly CalendarEntry[];
-  refreshControl?: ScrollViewProps['refreshControl'];
-  ListHeaderComponent?: ReactElement | null;
-  /** False inside a page that scrolls itself (a person's schedule below their header). */
-  scrollEnabled?: boolean;
-};
-
-export function CalendarList({ calendarItems, ...listProps }: CalendarListProps) {
+export const CalendarList: CalendarListComponent = ({ calendarItems, ...listProps }) => {
   const rows = useCalendarRows(calendarItems);
   return (
     <FlashList
@@ -27,4 +16,4 @@ export function CalendarList({ calendarItems, ...listProps }: CalendarListProps)
       {...listProps}
     />
   );
-}
+};

@@ -1,6 +1,6 @@
 import { FlatList } from 'react-native';
 
-import type { CalendarListProps } from './CalendarList';
+import type { CalendarListComponent } from './CalendarList.types';
 import { type CalendarRow, rowKey } from './calendarRows';
 import { CalendarRowView } from './CalendarRowView';
 import { useCalendarRows } from './useCalendarRows';
@@ -9,12 +9,12 @@ import { useCalendarRows } from './useCalendarRows';
 // load with the first screen; only the rows in view render first either way.
 const FIRST_ROWS = 8;
 
-export function CalendarList({
+export const CalendarList: CalendarListComponent = ({
   calendarItems,
   refreshControl,
   ListHeaderComponent,
   scrollEnabled,
-}: CalendarListProps) {
+}) => {
   const rows = useCalendarRows(calendarItems);
   return (
     <FlatList<CalendarRow>
@@ -27,4 +27,4 @@ export function CalendarList({
       scrollEnabled={scrollEnabled}
     />
   );
-}
+};

@@ -1,4 +1,5 @@
-import type { ComponentType, ReactElement } from 'react';
+// Both platform files are typed against this shape, so that they cannot drift apart.
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
 import type { UserProfile } from '@/api/records';
@@ -11,3 +12,5 @@ export type PeopleListProps = {
   onEndReached: () => void;
   refreshControl: ScrollViewProps['refreshControl'];
 };
+
+export type PeopleListComponent = (props: PeopleListProps) => ReactNode;
