@@ -60,6 +60,18 @@ const cases: [string, string, string, boolean][] = [
   ],
   ['a feature importing a route', 'src/components/calendar/Page.tsx', STATIC('@/app/_layout'), true],
   [
+    'a menu importing the menu kit itself',
+    'src/components/people/GroupsMenu.tsx',
+    STATIC('@/components/ui/Menu'),
+    true,
+  ],
+  [
+    "a menu importing only the menu kit's types",
+    'src/components/people/GroupsMenu.tsx',
+    "import type { MenuKit } from '@/components/ui/Menu';\nexport type Kit = MenuKit;",
+    false,
+  ],
+  [
     'a test importing anything',
     'src/components/people/Page.test.tsx',
     STATIC('@/components/calendar/List'),
