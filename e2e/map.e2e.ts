@@ -105,6 +105,41 @@ const topsOver = (locator: Locator, ms: number) =>
     ms,
   );
 
+/**
+ * The tops of the sheet showing `name`, each frame for `ms` from the first frame it is in the page,
+ * sampled in the page from before `press`: a locator would first wait for the sheet and then start,
+ * a round trip into the slide on a loaded machine.
+ */
+async function sheetTopsFrom(page: Page, name: string, ms: number, press: () => Promise<void>) {
+  const sampling = page.evaluate(
+    ({ name, duration }) =>
+      new Promise<number[]>((resolve) => {
+        const tops: number[] = [];
+        const asked = performance.now();
+        let shown: number | undefined;
+        const sheetHeading = () =>
+          [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].find(
+            (element) => element.textContent === name && !element.closest('[inert]'),
+          );
+        const frame = () => {
+          const heading = sheetHeading();
+          if (heading) {
+            shown ??= performance.now();
+            tops.push(heading.getBoundingClientRect().top);
+          }
+          const now = performance.now();
+          if (shown === undefined ? now - asked < 10_000 : now - shown < duration)
+            requestAnimationFrame(frame);
+          else resolve(tops);
+        };
+        frame();
+      }),
+    { name, duration: ms },
+  );
+  await press();
+  return sampling;
+}
+
 const ascending = (values: number[]) => values.every((value, i) => i === 0 || value >= values[i - 1] - 0.5);
 
 /**
@@ -188,8 +223,8 @@ test('a marker slides the sheet up; again slides it out; another during the slid
   const [first, second] = await openLocations(page, request);
 
   // Up from below to its resting place.
-  await marker(page, first.name).click();
-  const slideIn = (await topsOver(sheet(page, first.name), 500)) as number[];
+  const slideIn = await sheetTopsFrom(page, first.name, 500, () => marker(page, first.name).click());
+  expect(slideIn.length).toBeGreaterThan(1);
   const resting = slideIn[slideIn.length - 1];
   expect(slideIn[0]).toBeGreaterThan(resting + 50);
   expect(ascending([...slideIn].reverse())).toBe(true);
