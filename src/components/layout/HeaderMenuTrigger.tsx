@@ -16,7 +16,7 @@ export const HeaderMenuTrigger = forwardRef<HostInstance, KitPressableProps>(
         ref={ref}
         accessibilityLabel={t('common.menu')}
         role="button"
-        className="mr-4 p-1"
+        className="me-4 p-1"
         {...props}
       >
         <Icon as={MenuIcon} size="lg" color={COLORS.red600} />
