@@ -428,6 +428,40 @@ describe('profile', () => {
     );
   });
 
+  it.each([
+    ['a hundred emoji', '😀'.repeat(100), '😀'.repeat(100)],
+    ['a hundred flags', '🇳🇱'.repeat(100), '🇳🇱'.repeat(100)],
+    ['accents as combining marks', 'Sea\u0301n Ni\u0301 Bhriai\u0301n', 'Sea\u0301n Ni\u0301 Bhriai\u0301n'],
+    ['Arabic with a right-to-left mark', 'رنا\u200F', 'رنا\u200F'],
+    ['a bidi override', 'Anna\u202E', 'Anna'],
+    ['a bidi isolate', '\u2066Anna\u2069', 'Anna'],
+  ])('takes a name of %s', async (_, given, stored) => {
+    const { client } = await signedIn(PARTICIPANTS[2].email);
+    const reply = await client.call<{ user: UserJson }>('PATCH', '/auth/v1/me', {
+      body: { firstName: given, lastName: 'Test' },
+    });
+    expect([reply.status, reply.body.user?.firstName]).toEqual([200, stored]);
+  });
+
+  it.each([
+    ['101 letters', 'é'.repeat(101)],
+    ['101 flags', '🇳🇱'.repeat(101)],
+    ['a letter with a thousand combining marks', `a${'\u0301'.repeat(1000)}`],
+    ['NUL', 'An\u0000na'],
+    ['BEL', 'An\u0007na'],
+    ['CR', 'An\rna'],
+    ['LF', 'An\nna'],
+    ['NEL (U+0085)', 'An\u0085na'],
+    ['half a surrogate pair', 'An\ud83dna'],
+  ])('refuses a name of %s', async (_, given) => {
+    const { client } = await signedIn(PARTICIPANTS[2].email);
+    const reply = await client.call<ErrorReply>('PATCH', '/auth/v1/me', {
+      body: { firstName: 'Test', lastName: given },
+    });
+    expect([reply.status, reply.body.errors[0].code]).toEqual([400, 'form_param_invalid']);
+    expect(reply.body.errors[0].message).toContain('lastName');
+  });
+
   const png = renderAvatarPng('#00ff00', 8);
   it.each([
     ['a PNG file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'image/png'],

@@ -8,6 +8,7 @@ import { z } from 'zod';
 import type { StackContext } from '../context';
 import { ApiError, readJson } from '../http';
 import { isPhotoSized, readPictureSize, sizeRefusalMessage } from '../pictureSize';
+import { textField } from '../text';
 import type { ClientRow } from './clients';
 import {
   clearClientCookie,
@@ -58,10 +59,9 @@ const attemptBody = z.object({ strategy: z.literal('email_code'), code: z.string
 const tokenBody = z.object({
   template: z.string().regex(TEMPLATE_NAME, 'must be 1-64 letters, digits, "_" or "-"'),
 });
-const nameField = z
-  .string()
-  .max(100)
-  .transform((value) => value.trim() || null);
+const nameField = textField({ max: 100, count: 'characters', trim: true }).transform(
+  (value) => value || null,
+);
 const meBody = z.object({ firstName: nameField, lastName: nameField });
 
 function originOf(c: Context): string {

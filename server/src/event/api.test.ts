@@ -266,10 +266,25 @@ describe('saving the own profile', () => {
     ['a platform in the wrong case', { socialLinks: [{ platform: 'instagram', link: 'x' }] }, 'platform'],
     ['an empty link', { socialLinks: [{ platform: 'X', link: '' }] }, 'link'],
     ['links that are not a list', { socialLinks: 'X' }, 'socialLinks'],
+    ['a link with NUL', { socialLinks: [{ platform: 'X', link: 'ann\u0000a' }] }, 'link'],
+    ['a link with a line break', { socialLinks: [{ platform: 'X', link: 'ann\na' }] }, 'link'],
+    ['a link of bidi controls only', { socialLinks: [{ platform: 'X', link: '\u202E\u2066' }] }, 'link'],
   ])('answers 400 with a message for %s', async (_, change, word) => {
     const reply = await demo.call<ErrorReply>('POST', '/api/profile/me', { json: { ...valid, ...change } });
     expect(reply.status).toBe(400);
     expect(reply.body.errors[0].message).toContain(word);
+  });
+
+  it('removes bidi overrides and isolates from links, and keeps any other text', async () => {
+    const links = [
+      { platform: 'X', link: '\u202Emoc.elpmaxe\u202C' },
+      { platform: 'Telegram', link: '\u2067رنا\u2069' },
+      { platform: 'Instagram', link: 'kateřina.nováková' },
+    ];
+    const reply = await demo.call<ApiUserProfile>('POST', '/api/profile/me', {
+      json: { ...valid, socialLinks: links },
+    });
+    expect(reply.body.socialLinks.map((l) => l.link)).toEqual(['moc.elpmaxe', 'رنا', 'kateřina.nováková']);
   });
 
   it('accepts the UTC date of tomorrow while it is already today at UTC+14', async () => {

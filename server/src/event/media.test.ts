@@ -6,6 +6,7 @@ import jpeg from 'jpeg-js';
 
 import { MediaStatus } from '../../../src/api/enums';
 import type { ApiPage } from '../../../src/api/wire';
+import { renderAvatarPng } from '../auth/avatar';
 import { PARTICIPANTS } from '../seed';
 import type { ApiUser } from '../testing/apiClient';
 import { apiRequest, devRequest, signInToApi } from '../testing/apiClient';
@@ -25,6 +26,7 @@ import { decodePng } from './png';
 import type { StackMediaEntry } from './store';
 
 const [DEMO, ANNA] = PARTICIPANTS;
+const SMALL_PNG = renderAvatarPng('#ffaa00', 8);
 
 let t: Awaited<ReturnType<typeof startTestStack>>;
 let demo: ApiUser;
@@ -175,6 +177,35 @@ describe('uploading', () => {
     expect([reply.status, reply.body.contentType, reply.body.title]).toEqual([201, type, '']);
     expect(reply.body.thumbnailUrl).toBe(reply.body.mediaUrl);
     expect((await download(reply.body.mediaUrl, await demo.token())).type).toBe(type);
+  });
+
+  it.each([
+    ['cut at the limit, an emoji kept whole', `a${'😀'.repeat(250)}`, `a${'😀'.repeat(199)}`],
+    ['cut at the limit, a flag counted as one character', '🇳🇱'.repeat(201), '🇳🇱'.repeat(200)],
+    ['cut at the limit, a combining accent kept on its letter', 'e\u0301'.repeat(201), 'e\u0301'.repeat(200)],
+    ['without bidi overrides and isolates', ' \u202Eabc\u202C \u2066def\u2069 ', 'abc def'],
+    [
+      'in Arabic, with a mark, and accented',
+      'رنا حداد\u200F Kateřina Nováková',
+      'رنا حداد\u200F Kateřina Nováková',
+    ],
+  ])('stores the title %s', async (_, title, stored) => {
+    const reply = await upload(demo, pngBlob(SMALL_PNG), title);
+    expect([reply.status, reply.body.title]).toEqual([201, stored]);
+  });
+
+  it.each([
+    ['NUL', '\u0000'],
+    ['BEL', '\u0007'],
+    ['CR', '\r'],
+    ['LF', '\n'],
+    ['DEL', '\u007f'],
+    ['NEL (U+0085)', '\u0085'],
+    ['a line separator', '\u2028'],
+  ])('refuses a title with %s', async (_, control) => {
+    const reply = await upload(demo, pngBlob(SMALL_PNG), `sun${control}set`);
+    expect([reply.status, reply.body.errors?.[0].code]).toEqual([400, 'form_param_invalid']);
+    expect(reply.body.errors?.[0].message).toContain('Title');
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { COUNTRIES, MEDIA_STATUSES, MediaStatus, SOCIAL_PLATFORMS } from '../../
 import type { RequestIdentity, StackContext } from '../context';
 import { ApiError, readJson } from '../http';
 import { isPhotoSized, readPictureSize, sizeRefusalMessage } from '../pictureSize';
+import { textField, titleText } from '../text';
 import { takeProfileSaveFault } from './faults';
 import {
   MAX_MEDIA_BYTES,
@@ -68,7 +69,10 @@ const profileBody = z.object({
     .array(
       z.object({
         platform: z.enum(SOCIAL_PLATFORMS, { error: `must be one of ${SOCIAL_PLATFORMS.join(', ')}` }),
-        link: z.string({ error: 'must be a text' }).min(1, 'must not be empty').max(500, 'is too long'),
+        link: textField({ max: 500, count: 'codePoints', trim: false }).refine(
+          (link) => link !== '',
+          'must not be empty',
+        ),
       }),
       { error: 'must be a list of social links' },
     )
@@ -258,7 +262,7 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     if (!isPhotoSized(size)) {
       throw new ApiError(413, 'media_dimensions_too_large', sizeRefusalMessage('The photo', size));
     }
-    const title = typeof form.Title === 'string' ? form.Title.trim().slice(0, MAX_TITLE_LENGTH) : '';
+    const title = typeof form.Title === 'string' ? titleText('Title', form.Title, MAX_TITLE_LENGTH) : '';
 
     // Thumbnails are made of PNG and JPEG files (what phones send); another type is its own thumbnail.
     const fileName = newMediaFileName(kind.extension);
