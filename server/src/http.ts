@@ -21,8 +21,24 @@ export function errorBody(code: string, message: string): ErrorBody {
   return { errors: [{ code, message }] };
 }
 
-/** Reads a JSON body and checks it; anything else is a 400 naming the problem. */
+/** The media type of the request's body, lower-cased and without parameters; "" without one. */
+export function mediaTypeOf(c: Context): string {
+  return (c.req.header('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/**
+ * Reads a JSON body and checks it; a body of another type is a 415, one that is not JSON or does not
+ * fit the schema a 400 naming the problem. The type is checked because a form or text/plain body is
+ * what a page of another origin may send without a preflight.
+ */
 export async function readJson<S extends z.ZodType>(c: Context, schema: S): Promise<z.infer<S>> {
+  if (mediaTypeOf(c) !== 'application/json') {
+    throw new ApiError(
+      415,
+      'content_type_unsupported',
+      'Send the request body as JSON, with the header Content-Type: application/json.',
+    );
+  }
   let raw: unknown;
   try {
     raw = await c.req.json();

@@ -85,11 +85,11 @@ describe('e-mail code sign-in', () => {
   it.each([
     ['no identifier', {}],
     ['a number as identifier', { identifier: 42 }],
-    ['not JSON', 'identifier=demo'],
+    ['not JSON', 'nothing, though it says JSON'],
   ])('answers 400 for a malformed body (%s)', async (_, body) => {
     const reply = await nativeClient(t.stack.url).call<ErrorReply>('POST', '/auth/v1/sign_ins', {
       body: typeof body === 'string' ? undefined : body,
-      headers: typeof body === 'string' ? { 'Content-Type': 'text/plain' } : {},
+      headers: typeof body === 'string' ? { 'Content-Type': 'application/json' } : {},
     });
     expect(reply.status).toBe(400);
     expect(reply.body.errors[0].message).toMatch(/body/i);
