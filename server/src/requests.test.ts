@@ -1,3 +1,4 @@
+import { renderAvatarPng } from './auth/avatar';
 import { PARTICIPANTS, seedIds } from './seed';
 import type { ApiUser } from './testing/apiClient';
 import { signInToApi } from './testing/apiClient';
@@ -118,4 +119,91 @@ describe('JSON bodies', () => {
     }
     expect(answers).toEqual(wanted);
   });
+});
+
+describe('multipart bodies', () => {
+  // Short, so that 200,000 parts fit within the photo's size limit.
+  const BOUNDARY = 'zz';
+  const picture = renderAvatarPng('#3366ff', 8);
+  const tinyPart = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="x"\r\n\r\n\r\n`;
+  /** A form of the picture in "file", a title and `extra` further tiny parts. */
+  function form(extra: number): Buffer {
+    return Buffer.concat([
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      picture,
+      Buffer.from(`\r\n--${BOUNDARY}\r\nContent-Disposition: form-data; name="Title"\r\n\r\nA title\r\n`),
+      Buffer.from(tinyPart.repeat(extra)),
+      Buffer.from(`--${BOUNDARY}--\r\n`),
+    ]);
+  }
+
+  type Upload = { path: string; ok: number; headers: () => Promise<Record<string, string>>; many: number };
+  const uploads: [string, Upload][] = [
+    [
+      'a photo',
+      {
+        path: '/api/media',
+        ok: 201,
+        headers: async () => ({ Authorization: `Bearer ${await demo.token()}` }),
+        many: 200_000,
+      },
+    ],
+    [
+      'a profile picture',
+      {
+        path: '/auth/v1/me/profile_image',
+        ok: 200,
+        headers: async () => authHeaders(demo.client),
+        // The picture's limit is 5 MB.
+        many: 100_000,
+      },
+    ],
+  ];
+
+  async function send({ path, headers }: Upload, body: RequestInit['body'], init: RequestInit = {}) {
+    const started = performance.now();
+    const response = await fetch(`${t.stack.url}${path}`, {
+      method: 'POST',
+      body,
+      headers: { ...(await headers()), 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` },
+      ...init,
+    });
+    const reply = (await response.json()) as Partial<ErrorReply>;
+    return { status: response.status, code: reply.errors?.[0].code, ms: performance.now() - started };
+  }
+
+  it.each(uploads)('takes %s in a form of 16 parts', async (_, upload) => {
+    expect((await send(upload, form(14))).status).toBe(upload.ok);
+  });
+
+  it.each(uploads)('refuses %s in a form of 17 parts, and one of thousands at once', async (_, upload) => {
+    const seventeen = await send(upload, form(15));
+    expect([seventeen.status, seventeen.code]).toEqual([400, 'form_param_invalid']);
+    const many = await send(upload, form(upload.many));
+    expect([many.status, many.code]).toEqual([400, 'form_param_invalid']);
+    // Reading and parsing all of them took the stack over half a second.
+    expect(many.ms).toBeLessThan(500);
+  });
+
+  it.each(uploads)(
+    'refuses %s in a streamed form at its 17th part, without reading on',
+    async (_, upload) => {
+      const head = form(0).subarray(0, -`--${BOUNDARY}--\r\n`.length);
+      const chunk = Buffer.from(tinyPart.repeat(1000));
+      // Beyond the body limit: a stack that read it all would answer 413.
+      let left = 12 * 1024 * 1024;
+      const body = new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          await new Promise((resolve) => setImmediate(resolve));
+          if (left <= 0) return controller.close();
+          controller.enqueue(left === 12 * 1024 * 1024 ? head : chunk);
+          left -= chunk.length;
+        },
+      });
+      const reply = await send(upload, body, { duplex: 'half' } as RequestInit);
+      expect([reply.status, reply.code]).toEqual([400, 'form_param_invalid']);
+    },
+  );
 });

@@ -6,7 +6,8 @@ import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 
 import type { StackContext } from '../context';
-import { ApiError, readJson } from '../http';
+import { ApiError, mediaTypeOf, readJson } from '../http';
+import { limitFormParts, readForm } from '../multipart';
 import { isPhotoSized, readPictureSize, sizeRefusalMessage } from '../pictureSize';
 import { textField } from '../text';
 import type { ClientRow } from './clients';
@@ -346,17 +347,18 @@ export function authRoutes(ctx: StackContext): Hono<AuthEnv> {
   const uploadLimit = MAX_IMAGE_BYTES + 64 * 1024;
   app.post(
     '/v1/me/profile_image',
+    limitFormParts(),
     bodyLimit({ maxSize: uploadLimit, onError: tooLarge(uploadLimit) }),
     async (c) => {
       const { user } = requireSignedIn(c);
-      if (!c.req.header('Content-Type')?.startsWith('multipart/form-data')) {
+      if (mediaTypeOf(c) !== 'multipart/form-data') {
         throw new ApiError(
           400,
           'form_param_invalid',
           'Send the image as multipart/form-data with a part named "file".',
         );
       }
-      const form = await c.req.parseBody();
+      const form = await readForm(c);
       const file = form.file;
       let bytes: Uint8Array | null = null;
       if (typeof file === 'string') bytes = decodeDataUri(file);

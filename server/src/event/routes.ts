@@ -3,12 +3,14 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { every } from 'hono/combine';
 import { z } from 'zod';
 
 import type { MediaStatusNumber } from '../../../src/api/enums';
 import { COUNTRIES, MEDIA_STATUSES, MediaStatus, SOCIAL_PLATFORMS } from '../../../src/api/enums';
 import type { RequestIdentity, StackContext } from '../context';
-import { ApiError, readJson } from '../http';
+import { ApiError, mediaTypeOf, readJson } from '../http';
+import { limitFormParts, readForm } from '../multipart';
 import { isPhotoSized, readPictureSize, sizeRefusalMessage } from '../pictureSize';
 import { textField, titleText } from '../text';
 import { takeProfileSaveFault } from './faults';
@@ -144,8 +146,9 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     maxSize: MAX_MEDIA_BYTES + 256 * 1024, // headroom for the multipart framing and the title
     onError: tooLarge('The photo', MAX_MEDIA_BYTES),
   });
+  const upload = every(limitFormParts(), uploadLimit);
   app.use('/api/*', (c, next) =>
-    c.req.method === 'POST' && c.req.path === '/api/media' ? uploadLimit(c, next) : jsonLimit(c, next),
+    c.req.method === 'POST' && c.req.path === '/api/media' ? upload(c, next) : jsonLimit(c, next),
   );
 
   app.get('/api/group/all', (c) => c.json(store.groups.all()));
@@ -232,19 +235,14 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
         'This upload was set to fail (POST /dev/media/fail-uploads).',
       );
     }
-    if (!c.req.header('Content-Type')?.startsWith('multipart/form-data')) {
+    if (mediaTypeOf(c) !== 'multipart/form-data') {
       throw new ApiError(
         400,
         'form_param_invalid',
         'Send the photo as multipart/form-data with parts "file" and "Title".',
       );
     }
-    let form: Record<string, string | File | (string | File)[]>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      throw new ApiError(400, 'form_param_invalid', 'The multipart form could not be read.');
-    }
+    const form = await readForm(c);
     const file = form.file;
     if (!(file instanceof File))
       throw new ApiError(400, 'form_param_invalid', 'The part "file" must be a file.');
