@@ -28,6 +28,7 @@ import { seedEvent } from './event/seedEvent';
 import { SEED_TEXTS } from './event/seedTexts';
 import { ApiError, errorBody } from './http';
 import { mapRoutes } from './map/routes';
+import { defaultPublicUrl, publicUrlSetting } from './publicUrl';
 import { seedDatabase } from './seed';
 import {
   DEFAULT_TRANSLATE_KEY,
@@ -65,6 +66,8 @@ export type StackOptions = {
   extraPhotos?: number;
   /** Further participants with profiles, all in the default group (a large directory, benchmarks). Default 0. */
   crowd?: number;
+  /** Base of the addresses in answers (photo files, pictures, the map's font). Default: the listening address. */
+  publicUrl?: string;
 };
 
 export type Stack = { url: string; close(): Promise<void>; context: StackContext };
@@ -210,6 +213,7 @@ export function createApp(
 /** Starts the local stack: sign-in service, analytics sink and (in development mode) the helpers. */
 export async function createStack(options: StackOptions = {}): Promise<Stack> {
   const extraPhotos = extraPhotosSetting(options.extraPhotos);
+  const publicUrl = options.publicUrl === undefined ? undefined : publicUrlSetting(options.publicUrl);
   const dataDir = options.memory ? null : (options.dataDir ?? DEFAULT_DATA_DIR);
   const now = options.now ?? Date.now;
   const db = openDatabase(dataDir ? { dataDir } : { memory: true }, SCHEMAS);
@@ -230,6 +234,7 @@ export async function createStack(options: StackOptions = {}): Promise<Stack> {
     publishableKey: options.publishableKey ?? DEFAULT_PUBLISHABLE_KEY,
     signInLimits: signInLimits(options.signInLimits),
     jwtSecret,
+    publicUrl: publicUrl ?? '',
     filesDir,
     outbox: [],
     verifyRequestToken: createRequestTokenVerifier(db, { secret: jwtSecret, now }),
@@ -253,6 +258,7 @@ export async function createStack(options: StackOptions = {}): Promise<Stack> {
   }
   const { port } = server.address() as AddressInfo;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  ctx.publicUrl = publicUrl ?? defaultPublicUrl(host, port);
 
   let closing: Promise<void> | null = null;
   return {

@@ -24,6 +24,8 @@ export type StackContext = {
   publishableKey: string;
   signInLimits: SignInLimits;
   jwtSecret: Uint8Array;
+  /** Base of the absolute addresses in answers (photo files, pictures, fonts), never the request's Host; known once listening. */
+  publicUrl: string;
   /** Folder for files the modules keep (uploaded photos): `<data>/files`, or a temporary folder in memory mode. */
   filesDir: string;
   /** E-mails "sent" in development mode, oldest first; never written to the database. */

@@ -23,7 +23,45 @@ describe('command line and environment', () => {
       { RZ_CODES_PER_ADDRESS: '3', RZ_DEV: '0' },
       { dev: true, signInLimits: { codesPerAddress: 7, attemptsPerClient: 8 } },
     ],
+    ['no public URL', [], {}, { publicUrl: undefined }],
+    [
+      'a public URL in the environment',
+      [],
+      { RZ_PUBLIC_URL: 'https://photos.example/' },
+      { publicUrl: 'https://photos.example' },
+    ],
+    [
+      'a public URL on the command line, over the environment',
+      ['--public-url', 'http://192.168.1.20:5000/'],
+      { RZ_PUBLIC_URL: 'https://photos.example' },
+      { publicUrl: 'http://192.168.1.20:5000' },
+    ],
   ])('reads %s', (_, argv, env, expected) => {
     expect(parseArgs(argv, env)).toMatchObject(expected);
+  });
+});
+
+describe('settings refused', () => {
+  let exit: jest.SpyInstance;
+  let error: jest.SpyInstance;
+  beforeEach(() => {
+    exit = jest.spyOn(process, 'exit').mockImplementation((code) => {
+      throw new Error(`exit ${code}`);
+    });
+    error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    exit.mockRestore();
+    error.mockRestore();
+  });
+
+  it.each([
+    ['a public URL without scheme', ['--public-url', 'photos.example'], {}, /absolute http or https URL/],
+    ['a public URL with a query', ['--public-url', 'http://photos.example/?x=1'], {}, /no query/],
+    ['a public URL of another scheme', [], { RZ_PUBLIC_URL: 'file:///tmp' }, /an http or https URL/],
+    ['no public URL after its option', ['--public-url'], {}, /--public-url needs a value/],
+  ])('stops at %s', (_, argv, env, message) => {
+    expect(() => parseArgs(argv, env)).toThrow('exit 2');
+    expect(error.mock.calls[0][0]).toMatch(message);
   });
 });

@@ -4,6 +4,7 @@ import type { StackOptions } from './app';
 import { createStack, DEFAULT_DATA_DIR, DEFAULT_HOST, DEFAULT_PORT } from './app';
 import type { SignInLimits } from './auth/limits';
 import { DEFAULT_SIGN_IN_LIMITS } from './auth/limits';
+import { publicUrlSetting } from './publicUrl';
 
 /** The sign-in limits: option, environment setting, limit. */
 const LIMIT_SETTINGS: readonly [string, string, keyof SignInLimits][] = [
@@ -14,7 +15,7 @@ const LIMIT_SETTINGS: readonly [string, string, keyof SignInLimits][] = [
 ];
 
 const USAGE = [
-  'Usage: tsx server/src/main.ts [--port 5000] [--host 127.0.0.1] [--data server/.data | --memory] [--dev | --no-dev] [--translate-key <key>] [--extra-photos 0] [--crowd 0]',
+  'Usage: tsx server/src/main.ts [--port 5000] [--host 127.0.0.1] [--data server/.data | --memory] [--dev | --no-dev] [--translate-key <key>] [--extra-photos 0] [--crowd 0] [--public-url <url>]',
   `       ${LIMIT_SETTINGS.map(([option, , limit]) => `[${option} ${DEFAULT_SIGN_IN_LIMITS[limit]}]`).join(' ')}`,
 ].join('\n');
 
@@ -32,6 +33,14 @@ function parseLimit(name: string, text: string): number {
 function parseCount(name: string, text: string): number {
   if (!/^\d{1,5}$/.test(text)) fail(`${name} must be a whole number from 0: ${text}`);
   return Number(text);
+}
+
+function parsePublicUrl(text: string): string {
+  try {
+    return publicUrlSetting(text);
+  } catch (error) {
+    return fail((error as Error).message);
+  }
 }
 
 function parsePort(text: string): number {
@@ -57,6 +66,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Stac
     translateKey: env.RZ_TRANSLATE_KEY || undefined,
     extraPhotos: env.RZ_EXTRA_PHOTOS ? parseCount('RZ_EXTRA_PHOTOS', env.RZ_EXTRA_PHOTOS) : undefined,
     crowd: env.RZ_CROWD ? parseCount('RZ_CROWD', env.RZ_CROWD) : undefined,
+    publicUrl: env.RZ_PUBLIC_URL ? parsePublicUrl(env.RZ_PUBLIC_URL) : undefined,
     signInLimits,
   };
   for (let i = 0; i < argv.length; i++) {
@@ -73,6 +83,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Stac
     else if (arg === '--translate-key') options.translateKey = value();
     else if (arg === '--extra-photos') options.extraPhotos = parseCount(arg, value());
     else if (arg === '--crowd') options.crowd = parseCount(arg, value());
+    else if (arg === '--public-url') options.publicUrl = parsePublicUrl(value());
     else if (arg === '--dev') options.dev = true;
     else if (arg === '--no-dev') options.dev = false;
     else if (arg === '--help' || arg === '-h') {
@@ -88,7 +99,9 @@ async function main(): Promise<void> {
   const mode = stack.context.dev
     ? ' in development mode (/dev helpers with X-Dev: 1, codes in this log)'
     : '';
-  console.log(`Local stack listening on ${stack.url}${mode}`);
+  const publicUrl =
+    stack.context.publicUrl === stack.url ? '' : `, addresses in answers on ${stack.context.publicUrl}`;
+  console.log(`Local stack listening on ${stack.url}${publicUrl}${mode}`);
   const stop = () => {
     stack.close().then(
       () => process.exit(0),

@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { renderAvatarPng } from './auth/avatar';
 import { PARTICIPANTS, seedIds } from './seed';
 import type { ApiUser } from './testing/apiClient';
@@ -206,4 +208,80 @@ describe('multipart bodies', () => {
       expect([reply.status, reply.code]).toEqual([400, 'form_param_invalid']);
     },
   );
+});
+
+describe('addresses in answers', () => {
+  /** A request whose Host header names another site, as a forged or rebinding request would. */
+  function withHost(
+    url: string,
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    body?: unknown,
+  ) {
+    return new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const request = http.request(`${url}${path}`, {
+        method,
+        headers: {
+          ...headers,
+          Host: 'evil.example',
+          ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        },
+      });
+      request.on('response', (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      });
+      request.on('error', reject);
+      request.end(body === undefined ? undefined : JSON.stringify(body));
+    });
+  }
+
+  /** Every absolute address in the answers that carry some: photos, pictures, the map's font. */
+  async function addresses(stack: Awaited<ReturnType<typeof startTestStack>>): Promise<string[]> {
+    const user = await signInToApi(stack, DEMO.email);
+    const bearer = { Authorization: `Bearer ${await user.token()}` };
+    const [photo] = (await user.call<{ items: { id: string; status: number }[] }>('GET', '/api/media/me'))
+      .body.items;
+    const url = stack.stack.url;
+    const key = { 'X-Publishable-Key': stack.stack.context.publishableKey };
+    const native = { ...key, 'X-Native-Client': '1', Authorization: `Bearer ${user.client.token}` };
+    const answers = [
+      await withHost(url, 'GET', '/api/media?pageSize=3', bearer),
+      await withHost(url, 'GET', '/api/media/me?pageSize=3', bearer),
+      await withHost(url, 'GET', `/api/media/${photo.id}`, bearer),
+      await withHost(url, 'GET', '/auth/v1/me', native),
+      await withHost(url, 'GET', '/auth/v1/client', native),
+      await withHost(url, 'PATCH', '/auth/v1/me', native, { firstName: 'Demi', lastName: 'Roza' }),
+      await withHost(url, 'GET', '/map/style.json', {}),
+      await withHost(
+        url,
+        'POST',
+        `/dev/media/${photo.id}/status`,
+        { 'X-Dev': '1' },
+        { status: photo.status },
+      ),
+    ];
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 200, 200, 200, 200]);
+    return answers.flatMap((answer) => answer.text.match(/[a-z][a-z0-9+.-]*:\/\/[^"]*/gi) ?? []);
+  }
+
+  it('are on the address the stack listens on by default, whatever Host the request names', async () => {
+    const found = await addresses(t);
+    expect(found.length).toBeGreaterThan(8);
+    expect(found.filter((address) => !address.startsWith(`${t.stack.url}/`))).toEqual([]);
+  });
+
+  it('are on the public address the stack is given', async () => {
+    const other = await startTestStack({ publicUrl: 'https://photos.example/rz/' });
+    try {
+      const found = await addresses(other);
+      expect(found.filter((address) => !address.startsWith('https://photos.example/rz/'))).toEqual([]);
+      expect(found).toContain('https://photos.example/rz/map/fonts/Asap-variable.ttf');
+    } finally {
+      await other.stack.close();
+    }
+  });
 });

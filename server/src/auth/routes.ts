@@ -65,10 +65,6 @@ const nameField = textField({ max: 100, count: 'characters', trim: true }).trans
 );
 const meBody = z.object({ firstName: nameField, lastName: nameField });
 
-function originOf(c: Context): string {
-  return new URL(c.req.url).origin;
-}
-
 const tooLarge = (limit: number) => () => {
   throw new ApiError(
     413,
@@ -86,10 +82,10 @@ export function authRoutes(ctx: StackContext): Hono<AuthEnv> {
   const limiter = createSignInLimiter(db, ctx.signInLimits, ctx.now);
   const sessionById = db.prepare<[string], SessionRow>('SELECT * FROM auth_sessions WHERE id = ?');
 
-  function sessionJson(session: SessionRow, c: Context) {
+  function sessionJson(session: SessionRow) {
     const user = findUser(db, session.user_id);
     if (!user) throw new ApiError(404, 'resource_not_found', 'The user of this session no longer exists.');
-    return { id: session.id, status: session.status, user: toUserJson(user, originOf(c)) };
+    return { id: session.id, status: session.status, user: toUserJson(user, ctx.publicUrl) };
   }
 
   function activeSession(client: ClientRow | null): { session: SessionRow; user: UserRow } | null {
@@ -159,7 +155,7 @@ export function authRoutes(ctx: StackContext): Hono<AuthEnv> {
 
   app.get('/v1/client', (c) => {
     const active = activeSession(c.get('client'));
-    return c.json({ session: active ? sessionJson(active.session, c) : null });
+    return c.json({ session: active ? sessionJson(active.session) : null });
   });
 
   app.post('/v1/sign_ins', async (c) => {
@@ -293,7 +289,7 @@ export function authRoutes(ctx: StackContext): Hono<AuthEnv> {
       );
     }
     db.prepare('UPDATE auth_clients SET active_session_id = ? WHERE id = ?').run(session.id, client.id);
-    return c.json({ session: sessionJson(session, c) });
+    return c.json({ session: sessionJson(session) });
   });
 
   app.post('/v1/client/sessions/:sessionId/tokens', async (c) => {
@@ -329,7 +325,7 @@ export function authRoutes(ctx: StackContext): Hono<AuthEnv> {
     return c.json({ session: null });
   });
 
-  app.get('/v1/me', (c) => c.json({ user: toUserJson(requireSignedIn(c).user, originOf(c)) }));
+  app.get('/v1/me', (c) => c.json({ user: toUserJson(requireSignedIn(c).user, ctx.publicUrl) }));
 
   app.patch('/v1/me', async (c) => {
     const { user } = requireSignedIn(c);
@@ -340,7 +336,7 @@ export function authRoutes(ctx: StackContext): Hono<AuthEnv> {
       user.id,
     );
     const updated = findUser(db, user.id) ?? user;
-    return c.json({ user: toUserJson(updated, originOf(c)) });
+    return c.json({ user: toUserJson(updated, ctx.publicUrl) });
   });
 
   // Headroom over the image itself for the multipart framing.
@@ -393,7 +389,7 @@ export function authRoutes(ctx: StackContext): Hono<AuthEnv> {
         db.prepare('UPDATE auth_users SET image_name = ? WHERE id = ?').run(name, user.id);
       })();
       const updated = findUser(db, user.id) ?? user;
-      return c.json({ user: toUserJson(updated, originOf(c)) });
+      return c.json({ user: toUserJson(updated, ctx.publicUrl) });
     },
   );
 

@@ -33,7 +33,7 @@ export function imageUrl(origin: string, name: string): string {
   return `${origin}/auth/v1/images/${name}`;
 }
 
-/** `origin` is where the caller reached the stack, so image addresses work from an emulator or a LAN address too. */
+/** `origin` is the stack's public URL, which the image addresses start with. */
 export function toUserJson(row: UserRow, origin: string): UserJson {
   const fullName = [row.first_name, row.last_name].filter((part) => part).join(' ');
   return {

@@ -49,7 +49,7 @@ export function devRoutes(ctx: StackContext, reset: () => void): Hono {
     const { status } = await readJson(c, statusBody);
     const row = event.media.setStatus(c.req.param('id'), status as (typeof MEDIA_STATUSES)[number]);
     if (!row) throw new ApiError(404, 'resource_not_found', 'This photo does not exist.');
-    return c.json(mediaJson(row, new URL(c.req.url).origin));
+    return c.json(mediaJson(row, ctx.publicUrl));
   });
 
   // A failed upload, on demand: the next `count` uploads answer 500 (0 turns it off).

@@ -98,10 +98,6 @@ function paging(c: Context): Paging {
   };
 }
 
-function originOf(c: Context): string {
-  return new URL(c.req.url).origin;
-}
-
 const notFound = (what: string) => new ApiError(404, 'resource_not_found', `${what} does not exist.`);
 
 /** The event backend (`/api`, bearer token required) and its photo files (`/files/media`, names are random). */
@@ -211,7 +207,7 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
   });
 
   app.get('/api/media', (c) =>
-    c.json(store.media.page(c.get('identity').userId, paging(c), { own: false }, originOf(c))),
+    c.json(store.media.page(c.get('identity').userId, paging(c), { own: false }, ctx.publicUrl)),
   );
 
   app.get('/api/media/me', (c) => {
@@ -223,7 +219,9 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
         throw new ApiError(400, 'query_param_invalid', `status must be one of ${MEDIA_STATUSES.join(', ')}.`);
       }
     }
-    return c.json(store.media.page(c.get('identity').userId, paging(c), { own: true, status }, originOf(c)));
+    return c.json(
+      store.media.page(c.get('identity').userId, paging(c), { own: true, status }, ctx.publicUrl),
+    );
   });
 
   app.post('/api/media', async (c) => {
@@ -286,7 +284,7 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
         thumbnail_type: thumbnail ? 'image/png' : kind.type,
         picture: null,
       });
-      return c.json(mediaJson(row, originOf(c)), 201);
+      return c.json(mediaJson(row, ctx.publicUrl), 201);
     } catch (error) {
       removeMediaFile(ctx.filesDir, fileName);
       removeMediaFile(ctx.filesDir, thumbnailName);
@@ -297,7 +295,7 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
   app.get('/api/media/:id', (c) => {
     const row = store.media.one(c.req.param('id'));
     if (!row || !store.media.canSee(row, c.get('identity').userId)) throw notFound('This photo');
-    return c.json(mediaJson(row, originOf(c)));
+    return c.json(mediaJson(row, ctx.publicUrl));
   });
 
   app.delete('/api/media/:id', (c) => {

@@ -15,7 +15,8 @@ export function mapRoutes(ctx: StackContext): Hono {
   const store = createEventStore(ctx.db);
   const app = new Hono();
   app.get('/style.json', (c) => {
-    const fontUrl = new URL('fonts/Asap-variable.ttf', c.req.url).href;
+    // Beside the style, under the stack's public address rather than whatever Host the request named.
+    const fontUrl = new URL('fonts/Asap-variable.ttf', `${ctx.publicUrl}${c.req.path}`).href;
     c.header('Cache-Control', 'no-cache');
     return c.json(siteStyle(store.locations.onMap(), fontUrl));
   });

@@ -31,7 +31,7 @@ const MEDIA_SELECT = `SELECT m.*, u.first_name, u.last_name, COALESCE(p.name_on_
 /** All photos: the approved ones, and the caller's own that still await approval. */
 const GALLERY = `m.status = ${MediaStatus.Approved} OR (m.uploader_id = @caller AND m.status = ${MediaStatus.Uploaded})`;
 
-/** A photo on the wire; `origin` is where the caller reached the stack, so the file addresses work from there. */
+/** A photo on the wire; `origin` is the stack's public URL, which the file addresses start with. */
 export function mediaJson(row: MediaRow, origin: string): StackMediaEntry {
   return {
     id: row.id,
