@@ -105,7 +105,7 @@ describe('JSON bodies', () => {
     ['JSON in UTF-8', 'application/json; charset=utf-8', 'ok'],
     ['JSON in capitals', 'Application/JSON', 'ok'],
     ['JSON with spaces', ' application/json ;charset=UTF-8', 'ok'],
-  ] as const)('answers a JSON body sent as %s with %s on every route', async (_, type, expected) => {
+  ] as const)('answers a JSON body sent as %s (%s) with %s on every route', async (_, type, expected) => {
     const answers: Record<string, [number, string | undefined]> = {};
     const wanted: Record<string, [number, string | undefined]> = {};
     for (const [name, route] of Object.entries(await routes())) {
@@ -187,6 +187,11 @@ describe('multipart bodies', () => {
     expect([many.status, many.code]).toEqual([400, 'form_param_invalid']);
     // Reading and parsing all of them took the stack over half a second.
     expect(many.ms).toBeLessThan(500);
+  });
+
+  it.each(uploads)('answers 400 to %s in a form that cannot be read', async (_, upload) => {
+    const reply = await send(upload, 'no delimiter, no part');
+    expect([reply.status, reply.code]).toEqual([400, 'form_param_invalid']);
   });
 
   it.each(uploads)(
