@@ -13,7 +13,7 @@ import { DATABASE_FILE } from '../../server/src/db';
 import { renderPicture } from '../../server/src/event/pictures';
 import { PARTICIPANTS } from '../../server/src/seed';
 import { signInLikePhone } from '../../server/src/testing/stackClient';
-import { type LocalStack,startLocalStack } from '../shared/localStack';
+import { type LocalStack, startLocalStack } from '../shared/localStack';
 
 const ROOT = path.resolve(__dirname, '../..');
 /** The probe signs the same participants in again and again. */
