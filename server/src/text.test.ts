@@ -1,11 +1,4 @@
-import {
-  characterLength,
-  codePointLength,
-  cutToCharacters,
-  fitsCharacters,
-  textProblem,
-  withoutBidiControls,
-} from './text';
+import { characterLength, codePointLength, cutToCharacters, textProblem, withoutBidiControls } from './text';
 
 describe('texts participants write', () => {
   it.each([
@@ -29,8 +22,7 @@ describe('texts participants write', () => {
     ['one character beyond the code points of all', `a${'\u0301'.repeat(30)}`, 5, ''],
   ])('cuts %s to whole characters', (_, text, max, cut) => {
     expect(cutToCharacters(text, max)).toBe(cut);
-    expect(fitsCharacters(cut, max)).toBe(true);
-    expect(fitsCharacters(text, max)).toBe(text === cut);
+    expect(cutToCharacters(cut, max)).toBe(cut);
   });
 
   it.each([

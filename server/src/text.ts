@@ -18,9 +18,9 @@ const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/gu;
 const LONE_SURROGATE = /\p{Cs}/u;
 
 /**
- * A limit counts characters as a participant sees them (graphemes: a flag, an accented letter
- * written with a combining mark, a family emoji); this many code points per character bound what
- * is stored, so that a single "character" of a thousand combining marks is no way around the limit.
+ * A title is cut to characters as a participant sees them (graphemes: a flag, a letter with its
+ * combining accent, a family emoji), at most this many code points each, so that a single
+ * "character" of a thousand combining marks is no way around the limit.
  */
 export const CODE_POINTS_PER_CHARACTER = 4;
 
@@ -38,14 +38,7 @@ export function characterLength(text: string): number {
   return count;
 }
 
-/** Whether the text fits `max` characters and the code points those may have. */
-export function fitsCharacters(text: string, max: number): boolean {
-  // Every character is at least one UTF-16 unit: a short text needs no segmenting.
-  if (text.length <= max) return true;
-  return codePointLength(text) <= max * CODE_POINTS_PER_CHARACTER && characterLength(text) <= max;
-}
-
-/** The first characters of the text that fit `max` (see fitsCharacters); never half a character. */
+/** The first characters of the text, at most `max` and their code points; never half a character. */
 export function cutToCharacters(text: string, max: number): string {
   if (text.length <= max) return text;
   const maxCodePoints = max * CODE_POINTS_PER_CHARACTER;
@@ -86,18 +79,10 @@ export function titleText(field: string, text: string, max: number): string {
 
 /**
  * A text member of a JSON body: refused with a control character, else without bidirectional
- * controls, trimmed when asked, and refused beyond `max`: characters, or code points for a text
- * that is an address or a handle rather than words to read.
+ * controls, trimmed when asked, and refused beyond `max` code points, which is how the app counts
+ * (the check-in code reads a name of at most 200).
  */
-export function textField({
-  max,
-  count,
-  trim,
-}: {
-  max: number;
-  count: 'characters' | 'codePoints';
-  trim: boolean;
-}) {
+export function textField({ max, trim }: { max: number; trim: boolean }) {
   return z
     .string({ error: 'must be a text' })
     .superRefine((text, ctx) => {
@@ -105,8 +90,5 @@ export function textField({
       if (problem) ctx.addIssue({ code: 'custom', message: problem });
     })
     .transform((text) => (trim ? withoutBidiControls(text).trim() : withoutBidiControls(text)))
-    .refine(
-      (text) => (count === 'characters' ? fitsCharacters(text, max) : codePointLength(text) <= max),
-      `must be at most ${max} characters`,
-    );
+    .refine((text) => codePointLength(text) <= max, `must be at most ${max} characters`);
 }

@@ -434,36 +434,50 @@ describe('profile', () => {
     );
   });
 
+  // Code points, as the app's check-in code counts the full name it carries (at most 200).
   it.each([
-    ['a hundred emoji', '😀'.repeat(100), '😀'.repeat(100)],
-    ['a hundred flags', '🇳🇱'.repeat(100), '🇳🇱'.repeat(100)],
-    ['accents as combining marks', 'Sea\u0301n Ni\u0301 Bhriai\u0301n', 'Sea\u0301n Ni\u0301 Bhriai\u0301n'],
-    ['Arabic with a right-to-left mark', 'رنا\u200F', 'رنا\u200F'],
-    ['a bidi override', 'Anna\u202E', 'Anna'],
-    ['a bidi isolate', '\u2066Anna\u2069', 'Anna'],
-  ])('takes a name of %s', async (_, given, stored) => {
+    ['a hundred emoji and 99 letters', '😀'.repeat(100), 'a'.repeat(99)],
+    ['fifty flags', '🇳🇱'.repeat(50), 'Test'],
+    ['accents as combining marks', 'Sea\u0301n', 'Ni\u0301 Bhriai\u0301n'],
+    ['Arabic with a right-to-left mark', 'رنا\u200F', 'حداد'],
+  ])('takes names of %s as they are', async (_, firstName, lastName) => {
     const { client } = await signedIn(PARTICIPANTS[2].email);
     const reply = await client.call<{ user: UserJson }>('PATCH', '/auth/v1/me', {
-      body: { firstName: given, lastName: 'Test' },
+      body: { firstName, lastName },
+    });
+    expect([reply.status, reply.body.user?.firstName, reply.body.user?.lastName]).toEqual([
+      200,
+      firstName,
+      lastName,
+    ]);
+  });
+
+  it.each([
+    ['a bidi override', 'Anna\u202E', 'Anna'],
+    ['bidi isolates', '\u2066Anna\u2069', 'Anna'],
+    ['an embedding, as the whole name', '\u202B', null],
+  ])('takes a name without %s', async (_, firstName, stored) => {
+    const { client } = await signedIn(PARTICIPANTS[2].email);
+    const reply = await client.call<{ user: UserJson }>('PATCH', '/auth/v1/me', {
+      body: { firstName, lastName: 'Test' },
     });
     expect([reply.status, reply.body.user?.firstName]).toEqual([200, stored]);
   });
 
   it.each([
     ['101 letters', 'é'.repeat(101)],
-    ['101 flags', '🇳🇱'.repeat(101)],
+    ['51 flags', '🇳🇱'.repeat(51)],
     ['a letter with a thousand combining marks', `a${'\u0301'.repeat(1000)}`],
+    ['100 letters after a first name of 100, 201 with the space', 'b'.repeat(100), 'a'.repeat(100)],
     ['NUL', 'An\u0000na'],
     ['BEL', 'An\u0007na'],
     ['CR', 'An\rna'],
     ['LF', 'An\nna'],
     ['NEL (U+0085)', 'An\u0085na'],
     ['half a surrogate pair', 'An\ud83dna'],
-  ])('refuses a name of %s', async (_, given) => {
+  ])('refuses a last name of %s', async (_, lastName, firstName = 'Test') => {
     const { client } = await signedIn(PARTICIPANTS[2].email);
-    const reply = await client.call<ErrorReply>('PATCH', '/auth/v1/me', {
-      body: { firstName: 'Test', lastName: given },
-    });
+    const reply = await client.call<ErrorReply>('PATCH', '/auth/v1/me', { body: { firstName, lastName } });
     expect([reply.status, reply.body.errors[0].code]).toEqual([400, 'form_param_invalid']);
     expect(reply.body.errors[0].message).toContain('lastName');
   });

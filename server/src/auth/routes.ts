@@ -10,7 +10,7 @@ import { ApiError, mediaTypeOf, readJson } from '../http';
 import { limitFormParts, readForm } from '../multipart';
 import { decodesInFull } from '../pictureDecode';
 import { isPhotoSized, readPictureSize, sizeRefusalMessage } from '../pictureSize';
-import { textField } from '../text';
+import { codePointLength, textField } from '../text';
 import type { ClientRow } from './clients';
 import {
   clearClientCookie,
@@ -61,10 +61,20 @@ const attemptBody = z.object({ strategy: z.literal('email_code'), code: z.string
 const tokenBody = z.object({
   template: z.string().regex(TEMPLATE_NAME, 'must be 1-64 letters, digits, "_" or "-"'),
 });
-const nameField = textField({ max: 100, count: 'characters', trim: true }).transform(
-  (value) => value || null,
-);
-const meBody = z.object({ firstName: nameField, lastName: nameField });
+const nameField = textField({ max: 100, trim: true }).transform((value) => value || null);
+// The app's check-in code carries the full name and reads one of at most 200 code points.
+const MAX_FULL_NAME = 200;
+const meBody = z
+  .object({ firstName: nameField, lastName: nameField })
+  .refine(
+    ({ firstName, lastName }) =>
+      codePointLength(firstName ?? '') + codePointLength(lastName ?? '') + (firstName && lastName ? 1 : 0) <=
+      MAX_FULL_NAME,
+    {
+      path: ['lastName'],
+      message: `together with firstName, must be at most ${MAX_FULL_NAME - 1} characters`,
+    },
+  );
 
 const tooLarge = (limit: number) => () => {
   throw new ApiError(

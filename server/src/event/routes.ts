@@ -70,10 +70,7 @@ const profileBody = z.object({
     .array(
       z.object({
         platform: z.enum(SOCIAL_PLATFORMS, { error: `must be one of ${SOCIAL_PLATFORMS.join(', ')}` }),
-        link: textField({ max: 500, count: 'codePoints', trim: false }).refine(
-          (link) => link !== '',
-          'must not be empty',
-        ),
+        link: textField({ max: 500, trim: false }).refine((link) => link !== '', 'must not be empty'),
       }),
       { error: 'must be a list of social links' },
     )
