@@ -66,7 +66,7 @@ export function withoutBidiControls(text: string): string {
 }
 
 /** A refused text of a form field, in the words readJson uses for a JSON body. */
-export function textRefusal(field: string, problem: string): ApiError {
+function textRefusal(field: string, problem: string): ApiError {
   return new ApiError(400, 'form_param_invalid', `Invalid request body: ${field}: ${problem}`);
 }
 
