@@ -23,7 +23,7 @@ import { devRoutes } from './dev/routes';
 import { seedCrowd, setCrowd } from './event/crowd';
 import { extraPhotosSetting, seedExtraPhotos, setExtraPhotos } from './event/extraPhotos';
 import { eventRoutes } from './event/routes';
-import { EVENT_SCHEMA } from './event/schema';
+import { EVENT_SCHEMA, migrateEventSchema } from './event/schema';
 import { seedEvent } from './event/seedEvent';
 import { SEED_TEXTS } from './event/seedTexts';
 import { ApiError, errorBody } from './http';
@@ -89,7 +89,7 @@ export const ALLOWED_HEADERS = [
 ];
 
 /** Tables of every module, created at start. */
-const SCHEMAS = [AUTH_SCHEMA, ANALYTICS_SCHEMA, EVENT_SCHEMA];
+const SCHEMAS = [AUTH_SCHEMA, ANALYTICS_SCHEMA, EVENT_SCHEMA, migrateEventSchema];
 
 /** Seeds of every module, run in this order at start and after /dev/reset has emptied the tables. */
 const SEEDERS: readonly ((ctx: StackContext) => void)[] = [

@@ -25,6 +25,7 @@ import { seedPicture, THUMBNAIL_SIZE } from './pictures';
 import { pngThumbnail } from './png';
 import type { Paging } from './store';
 import { createEventStore, isoInstant, mediaJson } from './store';
+import { createTurns } from './turns';
 import { takeUploadFailure } from './uploadFailures';
 
 /** The JWT template of the sign-in service whose tokens the backend accepts. */
@@ -102,6 +103,8 @@ const notFound = (what: string) => new ApiError(404, 'resource_not_found', `${wh
 export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
   const store = createEventStore(ctx.db);
   const app = new Hono<EventEnv>();
+  // A search reads every name: many at once must not hold up everything else.
+  const searchTurn = createTurns();
 
   const bearerToken = (c: Context) =>
     /^Bearer +([^\s]+)$/i.exec(c.req.header('Authorization')?.trim() ?? '')?.[1] ?? null;
@@ -183,12 +186,14 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     return c.json(store.profiles.save(c.get('identity').userId, body));
   });
 
-  app.get('/api/profile', (c) => {
+  app.get('/api/profile', async (c) => {
     const search = c.req.query('search') ?? '';
     if (search.length > 200) {
       throw new ApiError(400, 'query_param_invalid', 'search may have at most 200 characters.');
     }
-    return c.json(store.profiles.page(paging(c), { search, groupIds: c.req.queries('groupIds') ?? [] }));
+    const page = paging(c);
+    await searchTurn();
+    return c.json(store.profiles.page(page, { search, groupIds: c.req.queries('groupIds') ?? [] }));
   });
 
   app.get('/api/profile/:userId', (c) => {
