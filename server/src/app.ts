@@ -22,6 +22,8 @@ import { clearDatabase, openDatabase } from './db';
 import { devRoutes } from './dev/routes';
 import { seedCrowd, setCrowd } from './event/crowd';
 import { extraPhotosSetting, seedExtraPhotos, setExtraPhotos } from './event/extraPhotos';
+import type { ParticipantQuotas } from './event/quotas';
+import { participantQuotas } from './event/quotas';
 import { eventRoutes } from './event/routes';
 import { EVENT_SCHEMA, migrateEventSchema } from './event/schema';
 import { seedEvent } from './event/seedEvent';
@@ -49,6 +51,8 @@ export type StackOptions = {
   dev?: boolean;
   /** Codes and wrong codes allowed per address and per client in a sliding hour. Default DEFAULT_SIGN_IN_LIMITS. */
   signInLimits?: Partial<SignInLimits>;
+  /** Photos per hour, bytes of photos and push tokens per participant. Default DEFAULT_PARTICIPANT_QUOTAS. */
+  quotas?: Partial<ParticipantQuotas>;
   /** Signing key of the session tokens; otherwise generated once (and kept in `<dataDir>/jwt-secret`). */
   jwtSecret?: string;
   /** Key the translation service accepts. Default: the app's local-stack setting EXPO_PUBLIC_TRANSLATE_KEY. */
@@ -229,6 +233,7 @@ export async function createStack(options: StackOptions = {}): Promise<Stack> {
     dev: options.dev ?? false,
     publishableKey: options.publishableKey ?? DEFAULT_PUBLISHABLE_KEY,
     signInLimits: signInLimits(options.signInLimits),
+    quotas: participantQuotas(options.quotas),
     jwtSecret,
     filesDir,
     outbox: [],

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { SignInLimits } from './auth/limits';
+import type { ParticipantQuotas } from './event/quotas';
 
 export type Log = (line: string) => void;
 
@@ -23,6 +24,7 @@ export type StackContext = {
   dev: boolean;
   publishableKey: string;
   signInLimits: SignInLimits;
+  quotas: ParticipantQuotas;
   jwtSecret: Uint8Array;
   /** Folder for files the modules keep (uploaded photos): `<data>/files`, or a temporary folder in memory mode. */
   filesDir: string;

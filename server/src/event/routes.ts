@@ -23,6 +23,8 @@ import {
 import { jpegThumbnail } from './jpegThumbnail';
 import { seedPicture, THUMBNAIL_SIZE } from './pictures';
 import { pngThumbnail } from './png';
+import { isPushToken } from './pushTokenFormat';
+import { createPhotoQuota } from './quotas';
 import type { Paging } from './store';
 import { createEventStore, isoInstant, mediaJson } from './store';
 import { createTurns } from './turns';
@@ -105,6 +107,7 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
   const app = new Hono<EventEnv>();
   // A search reads every name: many at once must not hold up everything else.
   const searchTurn = createTurns();
+  const photoQuota = createPhotoQuota(ctx);
 
   const bearerToken = (c: Context) =>
     /^Bearer +([^\s]+)$/i.exec(c.req.header('Authorization')?.trim() ?? '')?.[1] ?? null;
@@ -154,13 +157,17 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
   app.post('/api/profile/register-push-token', (c) => {
     const token = c.req.query('token')?.trim() ?? '';
     const deviceName = c.req.query('deviceName') ?? '';
-    if (token === '' || token.length > 512) {
-      throw new ApiError(400, 'query_param_invalid', 'token must be given, with at most 512 characters.');
+    if (!isPushToken(token)) {
+      throw new ApiError(
+        400,
+        'query_param_invalid',
+        'token must be a push token: ExponentPushToken[…], an FCM registration token or an APNs device token.',
+      );
     }
     if (deviceName.length > 200) {
       throw new ApiError(400, 'query_param_invalid', 'deviceName may have at most 200 characters.');
     }
-    store.pushTokens.register(c.get('identity').userId, token, deviceName, ctx.now());
+    store.pushTokens.register(c.get('identity').userId, token, deviceName, ctx.now(), ctx.quotas.pushTokens);
     return c.body(null, 204);
   });
 
@@ -224,7 +231,7 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     return c.json(store.media.page(c.get('identity').userId, paging(c), { own: true, status }, originOf(c)));
   });
 
-  app.post('/api/media', async (c) => {
+  app.post('/api/media', photoQuota.guard, async (c) => {
     const { userId } = c.get('identity');
     if (takeUploadFailure(ctx)) {
       throw new ApiError(
@@ -250,6 +257,7 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     if (!(file instanceof File))
       throw new ApiError(400, 'form_param_invalid', 'The part "file" must be a file.');
     if (file.size > MAX_MEDIA_BYTES) tooLarge('The photo', MAX_MEDIA_BYTES)();
+    photoQuota.settle(c, file.size);
     const bytes = new Uint8Array(await file.arrayBuffer());
     const kind = sniffPhoto(bytes);
     const size = kind && readPictureSize(bytes, kind.type);
@@ -288,6 +296,7 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
         thumbnail_name: thumbnailName,
         thumbnail_type: thumbnail ? 'image/png' : kind.type,
         picture: null,
+        bytes: bytes.length,
       });
       return c.json(mediaJson(row, originOf(c)), 201);
     } catch (error) {

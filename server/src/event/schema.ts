@@ -89,12 +89,19 @@ CREATE TABLE IF NOT EXISTS event_media (
 CREATE INDEX IF NOT EXISTS event_media_by_time ON event_media(uploaded_at DESC, id);
 CREATE INDEX IF NOT EXISTS event_media_by_uploader ON event_media(uploader_id, uploaded_at DESC);
 CREATE INDEX IF NOT EXISTS event_media_by_thumbnail ON event_media(thumbnail_name);
+-- Photos each participant stored, by time, for the hourly limit; rows older than the hour are pruned.
+CREATE TABLE IF NOT EXISTS event_photo_uploads (
+  user_id TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS event_photo_uploads_by_user ON event_photo_uploads(user_id, at);
 CREATE TABLE IF NOT EXISTS event_push_tokens (
   token TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES auth_users(backend_user_id),
   device_name TEXT NOT NULL,
   registered_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS event_push_tokens_by_user ON event_push_tokens(user_id);
 `;
 
 /** Columns added to tables after their first version: a database file from before gets them at start. */
