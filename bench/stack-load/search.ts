@@ -4,6 +4,7 @@
 //
 //   npx tsx bench/stack-load/search.ts [--crowd 10000] [--searches 200] [--port 5420]
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { outboxCode, signInLikePhone } from '../../server/src/testing/stackClient';
 import { startLocalStack } from '../shared/localStack';
@@ -25,31 +26,51 @@ const crowd = option('--crowd', 10_000);
 const searches = option('--searches', 200);
 const port = option('--port', Number(process.env.BENCH_STACK_PORT ?? 5420));
 
-/** Asks `/health` every few milliseconds (never two at once) until stopped; gives each answer's time. */
-function sampleHealth(origin: string) {
-  const times: number[] = [];
-  const failures: string[] = [];
-  let running = true;
-  const done = (async () => {
-    while (running) {
-      const started = performance.now();
-      try {
-        const response = await fetch(`${origin}/health`);
-        await response.arrayBuffer();
-        if (!response.ok) failures.push(String(response.status));
-      } catch (error) {
-        failures.push(String((error as Error).cause ?? error));
-      }
-      const took = performance.now() - started;
-      times.push(took);
-      await new Promise((resolve) => setTimeout(resolve, Math.max(0, HEALTH_EVERY_MS - took)));
+// In a thread of its own, so that the 200 searches' own requests and answers here do not delay the samples.
+const SAMPLER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const times = [];
+const failures = [];
+let running = true;
+parentPort.on('message', () => (running = false));
+(async () => {
+  // A first request outside the samples: the thread's first fetch sets itself up.
+  await fetch(workerData.origin + '/health').then((response) => response.arrayBuffer());
+  parentPort.postMessage('ready');
+  while (running) {
+    const started = performance.now();
+    try {
+      const response = await fetch(workerData.origin + '/health');
+      await response.arrayBuffer();
+      if (!response.ok) failures.push(String(response.status));
+    } catch (error) {
+      failures.push(String(error.cause ?? error));
     }
-  })();
+    const took = performance.now() - started;
+    times.push(took);
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, workerData.every - took)));
+  }
+  parentPort.postMessage({ times, failures });
+})();
+`;
+
+/** Asks `/health` every few milliseconds (never two at once) until stopped; gives each answer's time. */
+async function sampleHealth(origin: string) {
+  const worker = new Worker(SAMPLER, { eval: true, workerData: { origin, every: HEALTH_EVERY_MS } });
+  const message = <T>() =>
+    new Promise<T>((resolve, reject) => {
+      worker.once('message', resolve);
+      worker.once('error', reject);
+    });
+  await message<'ready'>();
+  // The samples come only after "stop", so listening for them now misses nothing.
+  const result = message<{ times: number[]; failures: string[] }>();
   return {
     async stop() {
-      running = false;
-      await done;
-      return { times, failures };
+      worker.postMessage('stop');
+      const samples = await result;
+      await worker.terminate();
+      return samples;
     },
   };
 }
@@ -78,7 +99,7 @@ async function main() {
     // One search first, so that the measured ones find the stack warm.
     await search(0);
 
-    const health = sampleHealth(stack.origin);
+    const health = await sampleHealth(stack.origin);
     await new Promise((resolve) => setTimeout(resolve, 2 * HEALTH_EVERY_MS));
     const started = performance.now();
     const statuses = await Promise.all(Array.from({ length: searches }, (_, n) => search(n)));
