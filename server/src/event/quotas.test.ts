@@ -10,12 +10,7 @@ import type { StackMediaEntry } from './store';
 
 const [DEMO, ANNA] = PARTICIPANTS;
 
-/** A small PNG of its own colour each time. */
-let drawn = 0;
-const photo = (size = 8) =>
-  new Blob([
-    new Uint8Array(renderAvatarPng(`#${(++drawn * 7919).toString(16).padStart(6, '0').slice(-6)}`, size)),
-  ]);
+const photo = (size = 8) => new Blob([new Uint8Array(renderAvatarPng('#3366cc', size))]);
 
 function upload(user: ApiUser, file = photo()) {
   const form = new FormData();
