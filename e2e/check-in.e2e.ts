@@ -244,11 +244,17 @@ test.describe('scanner', () => {
       await browser.close();
     }
   });
-  test('a name of any length and script shows as text, with “Scan next person” on the screen', async ({
+  test('a name of 200 characters in any script shows as text, with “Scan next person” on the screen', async ({
     request,
   }) => {
-    const name = `\u200f${'Wolfeschlegelsteinhausenbergerdorff'.repeat(16)} <b>سارة</b> ${'🎉'.repeat(20)}`;
-    const text = JSON.stringify({ userId: 'u-1', id: 'p-1', fullName: name });
+    // 200 characters: a mark, one long word, markup in Arabic and emoji.
+    const name = `\u200f${'Wolfeschlegelsteinhausenbergerdorff'.repeat(4)} <b>سارة</b> ${'🎉'.repeat(46)}`;
+    expect([...name]).toHaveLength(200);
+    const text = JSON.stringify({
+      userId: '3f6b2c1e-8a4d-4e7b-9c2a-5d1e0f7a9b34',
+      id: 'p-1',
+      fullName: name,
+    });
     const browser = await cameraBrowser(
       y4mVideo([frameOf(qrPicture(text, 3), FRAME.width, FRAME.height, 470)], 2),
       'long-name',

@@ -6,7 +6,12 @@ import path from 'node:path';
 const LIFETIME_S = 900;
 const START_TIMEOUT_MS = 60_000;
 
-export type LocalStack = { origin: string; stop: () => Promise<void> };
+export type LocalStack = {
+  origin: string;
+  stop: () => Promise<void>;
+  /** A signal to the stack's whole process group, e.g. SIGKILL to end it without any shutdown code. */
+  kill: (signal: NodeJS.Signals) => void;
+};
 
 /** `extraArgs` go to the stack as they are, e.g. `['--crowd', '2000']`. */
 export async function startLocalStack(
@@ -54,7 +59,15 @@ export async function startLocalStack(
       (response) => response.ok,
       () => false,
     );
-    if (healthy) return { origin, stop };
+    if (healthy) {
+      return {
+        origin,
+        stop,
+        kill: (signal) => {
+          if (running && child.pid) process.kill(-child.pid, signal);
+        },
+      };
+    }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   await stop();

@@ -7,7 +7,13 @@ import { decodeJwt, SignJWT } from 'jose';
 import { API_TOKEN_TEMPLATE as TEMPLATE } from '../event/routes';
 import { PARTICIPANTS } from '../seed';
 import { devRequest } from '../testing/apiClient';
-import { gifClaiming, jpegClaiming, pngClaiming, webpClaiming } from '../testing/pictureFiles';
+import {
+  brokenPictures,
+  gifClaiming,
+  jpegClaiming,
+  pngClaiming,
+  webpClaiming,
+} from '../testing/pictureFiles';
 import type { ErrorReply, Reply, SignInReply } from '../testing/stackClient';
 import { nativeClient, startSignIn, startTestStack } from '../testing/stackClient';
 import { renderAvatarPng } from './avatar';
@@ -473,6 +479,20 @@ describe('profile', () => {
   ])('refuses %s', async (_, file, status) => {
     const { client } = await signedIn();
     expect((await upload(client, file)).status).toBe(status);
+  });
+
+  it('refuses a picture that is not whole with 415, keeping the picture before', async () => {
+    const { client } = await signedIn();
+    const imageUrl = async () =>
+      (await client.call<SessionReply>('GET', '/auth/v1/client')).body.session?.user.imageUrl;
+    const images = () => t.stack.context.db.prepare('SELECT name FROM auth_images ORDER BY name').all();
+    const [imageBefore, imagesBefore] = [await imageUrl(), images()];
+    for (const [what, bytes] of await brokenPictures()) {
+      const reply = await upload(client, new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+      const code = ((await reply.json()) as ErrorReply).errors?.[0].code;
+      expect([what, reply.status, code]).toEqual([what, 415, 'image_type_unsupported']);
+    }
+    expect([await imageUrl(), images()]).toEqual([imageBefore, imagesBefore]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { z } from 'zod';
 
 import type { StackContext } from '../context';
 import { ApiError, readJson } from '../http';
+import { decodesInFull } from '../pictureDecode';
 import { isPhotoSized, readPictureSize, sizeRefusalMessage } from '../pictureSize';
 import type { ClientRow } from './clients';
 import {
@@ -379,6 +380,13 @@ export function authRoutes(ctx: StackContext): Hono<AuthEnv> {
         );
       if (!isPhotoSized(size)) {
         throw new ApiError(413, 'image_dimensions_too_large', sizeRefusalMessage('The image', size));
+      }
+      if (!(await decodesInFull(bytes))) {
+        throw new ApiError(
+          415,
+          'image_type_unsupported',
+          'The image is cut short or damaged; send the whole file.',
+        );
       }
       const name = `${randomBytes(16).toString('hex')}.${image.extension}`;
       db.transaction(() => {

@@ -2,18 +2,21 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import jpeg from 'jpeg-js';
+import sharp, { type Sharp } from 'sharp';
 
 import { MediaStatus } from '../../../src/api/enums';
 import type { ApiPage } from '../../../src/api/wire';
+import { DECODE_CONCURRENCY, pictureDecodeStats } from '../pictureDecode';
 import { PARTICIPANTS } from '../seed';
 import type { ApiUser } from '../testing/apiClient';
 import { apiRequest, devRequest, signInToApi } from '../testing/apiClient';
 import {
+  brokenPictures,
   compressedPngBomb,
   gifClaiming,
   heifClaiming,
   jpegClaiming,
+  photoJpeg,
   pngClaiming,
   webpClaiming,
 } from '../testing/pictureFiles';
@@ -21,7 +24,6 @@ import type { ErrorReply } from '../testing/stackClient';
 import { startTestStack } from '../testing/stackClient';
 import { MAX_MEDIA_BYTES, mediaDir } from './files';
 import { renderPicture } from './pictures';
-import { decodePng } from './png';
 import type { StackMediaEntry } from './store';
 
 const [DEMO, ANNA] = PARTICIPANTS;
@@ -64,6 +66,15 @@ const download = async (url: string, token?: string) => {
     bytes: new Uint8Array(await response.arrayBuffer()),
   };
 };
+/** The served picture as RGB pixels; null when it does not decode. */
+async function decodePicture(bytes: Uint8Array) {
+  const decoded = await sharp(bytes)
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true })
+    .catch(() => null);
+  return decoded && { width: decoded.info.width, height: decoded.info.height, pixels: decoded.data };
+}
 const setStatus = (id: string, status: unknown) =>
   devRequest<StackMediaEntry & ErrorReply>(t.stack.url, 'POST', `/dev/media/${id}/status`, {
     json: { status },
@@ -137,7 +148,7 @@ describe('listing photos', () => {
     const full = await download(first.mediaUrl);
     const thumbnail = await download(first.thumbnailUrl);
     expect([full.status, full.type, thumbnail.type]).toEqual([200, 'image/png', 'image/png']);
-    const [a, b] = [decodePng(full.bytes), decodePng(thumbnail.bytes)];
+    const [a, b] = [await decodePicture(full.bytes), await decodePicture(thumbnail.bytes)];
     expect([a?.width, a?.height, b?.width, b?.height]).toEqual([800, 600, 320, 240]);
   });
 });
@@ -158,7 +169,7 @@ describe('uploading', () => {
     const token = await demo.token();
     const full = await download(reply.body.mediaUrl, token);
     expect(Buffer.from(full.bytes).equals(png)).toBe(true);
-    const thumbnail = decodePng((await download(reply.body.thumbnailUrl, token)).bytes);
+    const thumbnail = await decodePicture((await download(reply.body.thumbnailUrl, token)).bytes);
     expect([thumbnail?.width, thumbnail?.height]).toEqual([320, 240]);
 
     expect((await everyPage(demo, '/api/media')).map((m) => m.id)).toContain(reply.body.id);
@@ -166,15 +177,48 @@ describe('uploading', () => {
     expect((await everyPage(anna, '/api/media')).map((m) => m.id)).not.toContain(reply.body.id);
   });
 
+  // HEIC needs an HEVC decoder, which the stack lacks: its header is all that is checked.
   it.each([
-    ['a JPEG', jpegClaiming(4000, 3000), 'image/jpeg'],
-    ['a HEIC photo', heifClaiming('heic', 4032, 3024), 'image/heic'],
-    ['an AVIF photo', heifClaiming('avif', 12_000, 4000), 'image/avif'],
-  ])('keeps %s as its own thumbnail', async (_, bytes, type) => {
-    const reply = await upload(demo, pngBlob(bytes, 'application/octet-stream'), null);
+    ['a HEIC photo', async () => heifClaiming('heic', 4032, 3024), 'image/heic'],
+    ['a JPEG that fits in the thumbnail square', () => photoJpeg(320, 240), 'image/jpeg'],
+  ])('keeps %s as its own thumbnail', async (_, file, type) => {
+    const reply = await upload(demo, pngBlob(await file(), 'application/octet-stream'), null);
     expect([reply.status, reply.body.contentType, reply.body.title]).toEqual([201, type, '']);
     expect(reply.body.thumbnailUrl).toBe(reply.body.mediaUrl);
     expect((await download(reply.body.mediaUrl, await demo.token())).type).toBe(type);
+  });
+
+  it.each([
+    ['a WebP', 'image/webp', (picture: Sharp) => picture.webp()],
+    ['an animated GIF', 'image/gif', (picture: Sharp) => picture.gif()],
+    ['an AVIF', 'image/avif', (picture: Sharp) => picture.avif({ effort: 0 })],
+  ])('makes a real thumbnail of %s', async (_, type, encode) => {
+    const frames = [renderPicture(1), renderPicture(2)];
+    const picture = type === 'image/gif' ? sharp(frames, { join: { animated: true } }) : sharp(frames[0]);
+    const reply = await upload(demo, pngBlob(await encode(picture).toBuffer()));
+    expect([reply.status, reply.body.contentType]).toEqual([201, type]);
+    const served = await download(reply.body.thumbnailUrl, await demo.token());
+    const thumbnail = await decodePicture(served.bytes);
+    expect([served.type, thumbnail?.width, thumbnail?.height]).toEqual(['image/png', 320, 240]);
+  });
+
+  it('refuses a picture that is not whole with 415, keeping nothing of it', async () => {
+    const files = () => fs.readdirSync(mediaDir(t.stack.context.filesDir)).sort();
+    const rows = () => t.stack.context.db.prepare('SELECT id FROM event_media ORDER BY id').all();
+    const [filesBefore, rowsBefore] = [files(), rows()];
+    const broken = [
+      ...(await brokenPictures()),
+      ['an AVIF of only its header', heifClaiming('avif', 4000, 3000)] as const,
+    ];
+    for (const [what, bytes] of broken) {
+      const reply = await upload(demo, pngBlob(bytes));
+      expect([what, reply.status, reply.body.errors?.[0].code]).toEqual([
+        what,
+        415,
+        'media_type_unsupported',
+      ]);
+    }
+    expect([files(), rows()]).toEqual([filesBefore, rowsBefore]);
   });
 
   it.each([
@@ -243,15 +287,17 @@ describe('pictures too large to be photos', () => {
     ]);
   });
 
-  it('makes a real thumbnail of a phone photo (JPEG) on a worker, answering other requests meanwhile', async () => {
+  it('makes a real thumbnail of a phone photo (JPEG) off the request thread, answering other requests meanwhile', async () => {
     // Left half red, right half blue: the thumbnail must keep the split.
     const [width, height] = [1600, 1200];
-    const data = Buffer.alloc(width * height * 4);
+    const data = Buffer.alloc(width * height * 3);
     for (let i = 0; i < width * height; i++) {
       const left = i % width < width / 2;
-      data.set([left ? 220 : 20, 30, left ? 20 : 220, 255], i * 4);
+      data.set([left ? 220 : 20, 30, left ? 20 : 220], i * 3);
     }
-    const photo = jpeg.encode({ data, width, height }, 90).data;
+    const photo = await sharp(data, { raw: { width, height, channels: 3 } })
+      .jpeg({ quality: 90 })
+      .toBuffer();
     let done = false;
     const uploading = upload(demo, pngBlob(photo)).finally(() => (done = true));
     const waits: number[] = [];
@@ -267,7 +313,7 @@ describe('pictures too large to be photos', () => {
     expect((await download(reply.body.mediaUrl, token)).type).toBe('image/jpeg');
     const served = await download(reply.body.thumbnailUrl, token);
     expect(served.type).toBe('image/png');
-    const thumbnail = decodePng(served.bytes)!;
+    const thumbnail = (await decodePicture(served.bytes))!;
     expect([thumbnail.width, thumbnail.height]).toEqual([320, 240]);
     const at = (x: number) => [...thumbnail.pixels.subarray((120 * 320 + x) * 3, (120 * 320 + x) * 3 + 3)];
     expect(at(40)[0]).toBeGreaterThan(180);
@@ -287,7 +333,9 @@ describe('pictures too large to be photos', () => {
     const reply = await uploading;
     expect(reply.status).toBe(201);
     expect(Math.max(...waits)).toBeLessThan(100);
-    const thumbnail = decodePng((await download(reply.body.thumbnailUrl, await demo.token())).bytes);
+    const thumbnail = await decodePicture(
+      (await download(reply.body.thumbnailUrl, await demo.token())).bytes,
+    );
     // Transparent pixels, laid over white.
     expect([thumbnail?.width, thumbnail?.height, new Set(thumbnail?.pixels)]).toEqual([
       320,
@@ -295,6 +343,36 @@ describe('pictures too large to be photos', () => {
       new Set([255]),
     ]);
   }, 120_000);
+});
+
+const threadCount = () =>
+  Number(/^Threads:\s+(\d+)/m.exec(fs.readFileSync('/proc/self/status', 'utf8'))?.[1]);
+
+describe('many uploads at once', () => {
+  it('make every thumbnail, a few decodes at a time on a few threads', async () => {
+    const drawn = await Promise.all([0, 1, 2, 3].map((n) => photoJpeg(960, 720, n)));
+    const photos = Array.from({ length: 40 }, (_, n) => drawn[n % drawn.length]);
+    const threads = [threadCount()];
+    let done = false;
+    const uploading = Promise.all(photos.map((photo) => upload(demo, pngBlob(photo)))).finally(
+      () => (done = true),
+    );
+    while (!done) {
+      threads.push(threadCount());
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    const replies = await uploading;
+    expect(replies.map((reply) => reply.status)).toEqual(photos.map(() => 201));
+    expect(pictureDecodeStats().mostRunning).toBeLessThanOrEqual(DECODE_CONCURRENCY);
+    // libuv's pool and libvips' own, not a thread for each photo.
+    expect(Math.max(...threads) - threads[0]).toBeLessThanOrEqual(8);
+    const token = await demo.token();
+    for (const { body } of replies) {
+      expect(body.thumbnailUrl).not.toBe(body.mediaUrl);
+      const thumbnail = await decodePicture((await download(body.thumbnailUrl, token)).bytes);
+      expect([thumbnail?.width, thumbnail?.height]).toEqual([320, 240]);
+    }
+  }, 60_000);
 });
 
 describe('files of photos under moderation', () => {

@@ -9,6 +9,7 @@ import type { MediaStatusNumber } from '../../../src/api/enums';
 import { COUNTRIES, MEDIA_STATUSES, MediaStatus, SOCIAL_PLATFORMS } from '../../../src/api/enums';
 import type { RequestIdentity, StackContext } from '../context';
 import { ApiError, readJson } from '../http';
+import { DECODED_TYPES, pictureThumbnail, UndecodablePicture } from '../pictureDecode';
 import { isPhotoSized, readPictureSize, sizeRefusalMessage } from '../pictureSize';
 import { takeProfileSaveFault } from './faults';
 import {
@@ -20,9 +21,7 @@ import {
   sniffPhoto,
   writeMediaFile,
 } from './files';
-import { jpegThumbnail } from './jpegThumbnail';
 import { seedPicture, THUMBNAIL_SIZE } from './pictures';
-import { pngThumbnail } from './png';
 import { isPushToken } from './pushTokenFormat';
 import { createPhotoQuota } from './quotas';
 import type { Paging } from './store';
@@ -273,14 +272,21 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     }
     const title = typeof form.Title === 'string' ? form.Title.trim().slice(0, MAX_TITLE_LENGTH) : '';
 
-    // Thumbnails are made of PNG and JPEG files (what phones send); another type is its own thumbnail.
+    // A picture is decoded in full before it is kept, so that a cut or broken one never reaches a gallery; the
+    // thumbnail comes of the same decode. HEIC and HEIF cannot be decoded here and are their own thumbnails.
     const fileName = newMediaFileName(kind.extension);
-    const thumbnail =
-      kind.type === 'image/png'
-        ? await pngThumbnail(bytes, THUMBNAIL_SIZE.width)
-        : kind.type === 'image/jpeg'
-          ? await jpegThumbnail(bytes, THUMBNAIL_SIZE.width)
-          : null;
+    let thumbnail: Buffer | null = null;
+    if (DECODED_TYPES.has(kind.type)) {
+      const shrunk = await pictureThumbnail(bytes, THUMBNAIL_SIZE.width).catch((error: unknown) => {
+        if (!(error instanceof UndecodablePicture)) throw error;
+        throw new ApiError(
+          415,
+          'media_type_unsupported',
+          'The photo is cut short or damaged; send the whole file.',
+        );
+      });
+      if (size.width > THUMBNAIL_SIZE.width || size.height > THUMBNAIL_SIZE.width) thumbnail = shrunk;
+    }
     const thumbnailName = thumbnail ? newMediaFileName('png') : fileName;
     writeMediaFile(ctx.filesDir, fileName, bytes);
     try {

@@ -1,6 +1,9 @@
 import zlib from 'node:zlib';
 
+import sharp from 'sharp';
+
 import { PNG_SIGNATURE } from '../auth/avatar';
+import { renderPicture } from '../event/pictures';
 
 /** A PNG chunk: length, type, data, CRC. */
 export function pngChunk(type: string, data: Uint8Array): Buffer {
@@ -105,4 +108,22 @@ export function heifClaiming(brand: 'heic' | 'avif', width: number, height: numb
   const ispe = box('ispe', [0, 0, 0, 0, ...u32be(width), ...u32be(height)]);
   const meta = box('meta', [0, 0, 0, 0, ...box('iprp', box('ipco', ispe))]);
   return new Uint8Array([...box('ftyp', [...ascii(brand), 0, 0, 0, 0, ...ascii('mif1')]), ...meta]);
+}
+
+/** A phone-like photo as a baseline JPEG: one of the seed's drawings at the size. */
+export function photoJpeg(width = 1600, height = 1200, picture = 1): Promise<Buffer> {
+  return sharp(renderPicture(picture, { width, height })).jpeg({ quality: 85 }).toBuffer();
+}
+
+/** Files that start as pictures and are not whole: each declares a size no larger than a photo's. */
+export async function brokenPictures(): Promise<[string, Uint8Array][]> {
+  const png = renderPicture(2);
+  const jpeg = await photoJpeg(800, 600);
+  const idat = png.indexOf('IDAT') - 4;
+  return [
+    ['a JPEG of only its headers', jpegClaiming(12_000, 4166)],
+    ['a PNG cut after its header', png.subarray(0, 33)],
+    ['a PNG cut in its pixel data', png.subarray(0, idat + 8 + (png.readUInt32BE(idat) >> 1))],
+    ['a JPEG cut in its scan', jpeg.subarray(0, jpeg.length >> 1)],
+  ];
 }

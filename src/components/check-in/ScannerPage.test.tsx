@@ -45,7 +45,8 @@ const answer = (granted: boolean, canAskAgain: boolean): PermissionResponse => (
 });
 const GRANTED = answer(true, true);
 
-const payload = (fullName: string) => JSON.stringify({ userId: 'u-1', id: 'p-1', fullName });
+const USER_ID = '3f6b2c1e-8a4d-4e7b-9c2a-5d1e0f7a9b34';
+const payload = (fullName: string) => JSON.stringify({ userId: USER_ID, id: 'p-1', fullName });
 const scannedText = (name: string) => en.scannedPerson.replace('{{name}}', name);
 
 /** The camera reports a code, as it does many times a second while one is in view. */
@@ -109,6 +110,10 @@ describe('ScannerPage scanning', () => {
       '{"userId":"u","id":"p"}',
       '[{"userId":"u","id":"p","fullName":"y"}]',
       'null',
+      '{"userId":"u-1","id":"p-1","fullName":"Demi Roza"}',
+      payload('a\u0000b\u0007c\nd'),
+      payload('A'.repeat(201)),
+      payload(''),
     );
     expect(screen.getByRole('heading', { name: en.scanCheckInCode })).toBeOnTheScreen();
     expect(screen.queryByText(/Scanned person/)).toBeNull();
@@ -141,15 +146,14 @@ describe('ScannerPage scanning', () => {
 
   it('accepts a code with a further member', async () => {
     await renderWithStack(<ScannerPage />);
-    await report(JSON.stringify({ userId: 'u', id: 'p', fullName: 'Anna', role: 'staff' }));
+    await report(JSON.stringify({ userId: USER_ID, id: 'p', fullName: 'Anna', role: 'staff' }));
     expect(screen.getByText(scannedText('Anna'))).toBeOnTheScreen();
   });
 
   it.each([
-    ['10,000 characters', 'A'.repeat(10_000)],
+    ['200 characters', 'A'.repeat(200)],
     ['right-to-left marks', '\u202eanna\u200f سارة \u202c'],
-    ['control characters', 'a\u0000b\u0007c\nd'],
-    ['an emoji flood', '🎉'.repeat(2_000)],
+    ['an emoji flood', '🎉'.repeat(200)],
     ['markup and a link', '<b>Demi</b> <a href="https://evil.example">x</a>'],
     ['placeholders of the texts', '{{name}} $t(scanner:openSettings)'],
   ])('shows a name holding %s as it is, with the button in reach', async (_case, name) => {

@@ -9,10 +9,29 @@ const ownMembers = z.pipe(
   z.transform((value: object): Record<string, unknown> => Object.fromEntries(Object.entries(value))),
 );
 
-/** Three strings; further members may come and are dropped. */
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
+// Characters are code points, so an emoji counts once, not as its two halves. The length in code
+// units settles most texts without splitting them.
+const atMostCharacters = (max: number) => (text: string) =>
+  text.length <= max || (text.length <= 2 * max && [...text].length <= max);
+
+/**
+ * A user id in the form the sign-in service gives, a profile id of the backend's choosing and a
+ * name to show; further members may come and are dropped.
+ */
 export const checkInPayloadSchema = z.pipe(
   ownMembers,
-  z.object({ userId: z.string(), id: z.string(), fullName: z.string() }),
+  z.object({
+    userId: z.string().check(z.regex(UUID)),
+    id: z.string().check(z.minLength(1), z.refine(atMostCharacters(100))),
+    fullName: z.string().check(
+      z.minLength(1),
+      z.refine(atMostCharacters(200)),
+      z.refine((name) => !CONTROL.test(name)),
+    ),
+  }),
 );
 
 /** What a participant's QR code carries, and all that the scanner reads from it. */
@@ -36,7 +55,7 @@ export function checkInPayloadText(payload: CheckInPayload): string {
   return JSON.stringify(toQrProfile(payload));
 }
 
-/** A check-in payload: an object whose own `userId`, `id` and `fullName` are strings; more members may come. */
+/** A check-in payload: an object whose own `userId`, `id` and `fullName` have their forms; more members may come. */
 export function checkQrProfile(value: unknown): value is CheckInPayload {
   return z.safeParse(checkInPayloadSchema, value).success;
 }

@@ -1,12 +1,13 @@
 import { useTranslation } from 'react-i18next';
 
-import type { UserProfile } from '@/api/records';
+import type { SocialLink, UserProfile } from '@/api/records';
 import { Box } from '@/components/ui/Box';
 import { Heading, Text } from '@/components/ui/Text';
 
 import { COUNTRY_EMOJI_MAP } from './countries';
 import { getInitials } from './getInitials';
 import { SocialLinkButton } from './SocialLinkButton';
+import { showsAsText } from './socialLinks';
 
 const hasRoom = (room: unknown) => room !== null && room !== undefined && room !== '';
 
@@ -18,6 +19,17 @@ export function useCountryLine(profile: Pick<UserProfile, 'country' | 'roomNumbe
   return hasRoom(profile.roomNumber)
     ? `${line} \u2022 ${t('roomNumber')}: ${String(profile.roomNumber)}`
     : line;
+}
+
+/** A number or address that cannot be opened safely is still there to read and copy. */
+function ContactText({ socialLink }: { socialLink: SocialLink }) {
+  const { t } = useTranslation('people');
+  const platform = t(`enums:socialPlatforms.socialPlatformNames.${socialLink.platform}`);
+  return (
+    <Text selectable className="self-center">
+      {t('socialLinkLabel', { platform, link: socialLink.link })}
+    </Text>
+  );
 }
 
 export function PersonHeader({ profile }: { profile: UserProfile }) {
@@ -32,9 +44,13 @@ export function PersonHeader({ profile }: { profile: UserProfile }) {
       </Heading>
       <Text className="text-center">{countryLine}</Text>
       <Box className="flex-row flex-wrap justify-center gap-3">
-        {profile.socialLinks.map((link) => (
-          <SocialLinkButton key={link.id} socialLink={link} />
-        ))}
+        {profile.socialLinks.map((link) =>
+          showsAsText(link) ? (
+            <ContactText key={link.id} socialLink={link} />
+          ) : (
+            <SocialLinkButton key={link.id} socialLink={link} />
+          ),
+        )}
       </Box>
     </Box>
   );

@@ -25,6 +25,7 @@ const anna = wireProfile({
     link(3, 'Email', 'anna@example.com'),
     link(4, 'Myspace', 'anna'),
     link(5, 'Phonenumber', '+48 1\n+48 2'),
+    link(6, 'Email', 'anna@example.com?bcc=all@evil.example'),
   ],
 });
 
@@ -65,6 +66,15 @@ describe('PersonPage', () => {
       'Email anna@example.com',
     ]);
     expect(requestsTo('/api/profile/').map((req) => req.url)).toEqual(['/api/profile/user-1']);
+  });
+
+  it('shows a number or address that carries more than one as text, not as a button', async () => {
+    await renderPage();
+    for (const shown of ['Phone Number +48 1\n+48 2', 'Email anna@example.com?bcc=all@evil.example']) {
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByRole('link', { name: shown })).toBeNull();
+    }
+    expect(screen.queryByText(/Myspace/)).toBeNull();
   });
 
   it('leaves the room part out without a room', async () => {

@@ -10,8 +10,8 @@ import { SocialPlatformIcon } from './SocialPlatformIcon';
 
 export const SocialLinkButton: SocialLinkButtonComponent = ({ socialLink }) => {
   const { t } = useTranslation('enums');
-  // A platform the app does not know, or a dialler or mail link with a line break, has no address
-  // worth opening; the rest of the page still shows.
+  // A platform the app does not know, or a dialler or mail link that carries more than one plain
+  // number or address, has nothing worth opening; the rest of the page still shows.
   if (!hasOpenableAddress(socialLink)) return null;
   const platformName = t(`socialPlatforms.socialPlatformNames.${socialLink.platform}`);
   return (

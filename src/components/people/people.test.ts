@@ -110,6 +110,17 @@ const HOSTILE = [
   '%2F%2Fevil.example',
   ':443@evil.example',
   '',
+  // Extra recipients, headers or lines behind one address or number.
+  'a@b.c?bcc=all@evil.example',
+  'a@b.c,b@evil.example',
+  'a@b.c;b@evil.example',
+  'a@b.c%0D%0ABcc:b@evil.example',
+  'a@b.c\u2028Bcc: b@evil.example',
+  'a@b.c\u0085Bcc: b@evil.example',
+  '+48 512 345 678%0A+1 900 000 000',
+  '+48 512\u2029+1 900',
+  '+48 512,1234',
+  '+1 900;phone-context=evil.example',
 ];
 
 describe('getSocialLinkUrl', () => {
@@ -146,6 +157,13 @@ describe('getSocialLinkUrl', () => {
     expect(new URL(getSocialLinkUrl({ platform, link })).protocol).toBe(scheme);
   });
 
+  it.each(HOSTILE.flatMap((link) => [['Phonenumber', link] as const, ['Email', link] as const]))(
+    '%s %j gets no button',
+    (platform, link) => {
+      expect(hasOpenableAddress({ platform, link })).toBe(false);
+    },
+  );
+
   it('never leaves the platform for any handle', () => {
     checkProperty(
       fc.property(fc.constantFrom(...webPlatforms), fc.string({ unit: 'binary' }), (platform, link) => {
@@ -159,12 +177,93 @@ describe('getSocialLinkUrl', () => {
 describe('hasOpenableAddress', () => {
   it.each([
     ['Phonenumber', '+31 6 1234 5678', true],
+    ['Phonenumber', '(020) 123-45.67', true],
+    ['Phonenumber', '112', true],
     ['Phonenumber', '+31 6\n1234', false],
+    ['Phonenumber', '12', false],
+    ['Phonenumber', '+31 6 1234 5678 ', false],
+    ['Phonenumber', '+-() .', false],
+    ['Phonenumber', '+31 6 1234 5678 ext 2', false],
+    ['Phonenumber', '6\u00a01234\u00a05678', false],
+    ['Phonenumber', '+31 6 1234\u200e5678', false],
     ['Email', 'a@b.example\r\nBcc: c@d.example', false],
     ['Email', 'a@b.example', true],
+    ['Email', 'demi.roza+event@example.com', true],
+    ['Email', 'zoë@bücher.example', true],
+    ['Email', 'a@@b.example', false],
+    ['Email', 'a@b@c.example', false],
+    ['Email', 'a@', false],
+    ['Email', 'a@b', false],
+    ['Email', 'a@b..example', false],
+    ['Email', 'a@b.example#x', false],
+    ['Email', 'a@b.example&cc=c@d.example', false],
+    ['Email', 'a@b.example\u200b', false],
+    ['Email', 'a@b.example\u0000', false],
+    ['Email', 'a@b.example\u009f', false],
     ['Instagram', 'line\nbreak', true],
     ['Myspace', 'x', false],
   ])('%s %j: %s', (platform, link, openable) => {
     expect(hasOpenableAddress({ platform, link })).toBe(openable);
+  });
+
+  const SMUGGLED = ['?', ',', ';', '%', '&', '#', '\t', '\r', '\n', '\u0000', '\u0085', '\u2028', '\u2029'];
+  const PLAIN = [
+    ['Email', 'demi.roza@example.com', [...SMUGGLED, ' ']],
+    ['Phonenumber', '+48 512 345 678', SMUGGLED],
+  ] as const;
+
+  it('gives no button once anything else comes into a plain address or number', () => {
+    checkProperty(
+      fc.property(
+        fc
+          .constantFrom(...PLAIN)
+          .chain(([platform, plain, smuggled]) =>
+            fc.tuple(
+              fc.constant(platform),
+              fc.constant(plain),
+              fc.nat(plain.length),
+              fc.constantFrom(...smuggled),
+              fc.string({ unit: 'binary' }),
+            ),
+          ),
+        ([platform, plain, cut, smuggled, rest]) => {
+          const link = plain.slice(0, cut) + smuggled + rest + plain.slice(cut);
+          expect(hasOpenableAddress({ platform, link })).toBe(false);
+        },
+      ),
+    );
+  });
+
+  // Mostly characters a plain address or number holds, now and then a smuggled or any other one.
+  const handleText = (alphabet: string, maxLength: number) =>
+    fc.string({
+      maxLength,
+      unit: fc.oneof(
+        { weight: 20, arbitrary: fc.constantFrom(...alphabet) },
+        { weight: 1, arbitrary: fc.constantFrom(...SMUGGLED, ' ', '@') },
+        { weight: 1, arbitrary: fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }) },
+      ),
+    });
+  const HANDLES = {
+    Email: fc
+      .tuple(handleText('ab9.-+_ü', 8), handleText('ab9-ü.', 8), handleText('ab', 3))
+      .map(([local, domain, top]) => `${local}@${domain}.${top}`),
+    Phonenumber: handleText('0189 +-().', 20),
+  };
+
+  it('opens a dialler or mail link only for what it shows: one recipient, no header, no line', () => {
+    checkProperty(
+      fc.property(
+        fc
+          .constantFrom('Email' as const, 'Phonenumber' as const)
+          .chain((platform) => fc.tuple(fc.constant(platform), HANDLES[platform])),
+        ([platform, link]) => {
+          if (!hasOpenableAddress({ platform, link })) return;
+          const url = new URL(getSocialLinkUrl({ platform, link }));
+          expect([url.search, url.hash, decodeURIComponent(url.pathname)]).toEqual(['', '', link]);
+          expect(platform === 'Email' ? link : link.replaceAll(' ', '')).not.toMatch(/[\s,;\u0085]/);
+        },
+      ),
+    );
   });
 });

@@ -220,6 +220,30 @@ describe('notificationPath', () => {
     ['/javascript:alert(1)', null],
     ['/media\n', null],
     ['/me\u0085dia', null],
+    ['/person/Zolt%C3%A1n?q=100%25', '/person/Zolt%C3%A1n?q=100%25'],
+    ['/media?q=50%', '/media?q=50%'],
+    ['/%2F%2Fevil.example', null],
+    ['/media%2fx', null],
+    ['/%5Cevil.example', null],
+    ['/%5c', null],
+    ['/%252F%252Fevil.example', null],
+    ['/%25255c', null],
+    ['/%%32%46evil.example', null],
+    ['/\u2215\u2215evil.example', null],
+    ['/\uff0fevil.example', null],
+    ['/media\u2044x', null],
+    ['/\u29f8evil.example', null],
+    ['/\ufe68evil.example', null],
+    ['/\uff3cevil.example', null],
+    ['/me\u200bdia', null],
+    ['/\u202emedia', null],
+    ['/media\u2066', null],
+    ['/\u2060media', null],
+    ['/\ufeffmedia', null],
+    ['/\u061cmedia', null],
+    ['/me%E2%80%8Bdia', null],
+    ['/%E2%88%95%E2%88%95evil.example', null],
+    ['/media%0A', null],
     ['media', null],
     ['', null],
     [long(512), long(512)],
@@ -230,6 +254,41 @@ describe('notificationPath', () => {
     [null, null],
   ])('%#: %j', (url, expected) => {
     expect(notificationPath(url)).toBe(expected);
+  });
+
+  const LOOK_ALIKES = [
+    '\u2044',
+    '\u2215',
+    '\u2216',
+    '\u29f5',
+    '\u29f8',
+    '\u29f9',
+    '\ufe68',
+    '\uff0f',
+    '\uff3c',
+  ];
+  const INVISIBLE = [
+    ...['\u061c', '\u200b', '\u200c', '\u200d', '\u200e', '\u200f', '\u202a', '\u202b', '\u202c'],
+    ...['\u202d', '\u202e', '\u2060', '\u2061', '\u2062', '\u2063', '\u2064', '\u2066', '\u2067'],
+    ...['\u2068', '\u2069', '\ufeff'],
+  ];
+  const encodedSlash = fc
+    .tuple(fc.nat(3), fc.constantFrom('2f', '5c'), fc.boolean())
+    .map(([depth, hex, upper]) => `%${'25'.repeat(depth)}${upper ? hex.toUpperCase() : hex}`);
+  const hidden = fc.oneof(
+    encodedSlash,
+    fc.constantFrom(...LOOK_ALIKES, ...INVISIBLE),
+    fc.constantFrom(...LOOK_ALIKES, ...INVISIBLE).map(encodeURIComponent),
+  );
+
+  it('follows no target with an encoded, look-alike or invisible slash or mark anywhere', async () => {
+    const plain = '/person/42?from=push#top';
+    await checkProperty(
+      fc.property(fc.nat(plain.length - 1), hidden, fc.webPath(), (at, piece, rest) => {
+        const url = plain.slice(0, at + 1) + piece + rest + plain.slice(at + 1);
+        expect(notificationPath(url)).toBeNull();
+      }),
+    );
   });
 
   it('never lets a target change the scheme or the host', async () => {
