@@ -18,6 +18,8 @@ import { type LocalStack, startLocalStack } from '../shared/localStack';
 const ROOT = path.resolve(__dirname, '../..');
 /** The probe signs the same participants in again and again. */
 const NO_SIGN_IN_LIMITS = ['--codes-per-address', '100000', '--codes-per-client', '100000'];
+/** The crash rounds upload for seconds on end, as 8 participants, into one data folder: beyond an hour's photos. */
+const NO_PHOTO_QUOTA = ['--photos-per-hour', '100000'];
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(`--${name}`);
@@ -183,7 +185,12 @@ async function crash(port: number, dataDir: string) {
   const acknowledged: Acknowledged[] = [];
   const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
   for (let round = 1; round <= rounds; round++) {
-    const stack = await startLocalStack(ROOT, port, ['--data', dataDir, ...NO_SIGN_IN_LIMITS]);
+    const stack = await startLocalStack(ROOT, port, [
+      '--data',
+      dataDir,
+      ...NO_SIGN_IN_LIMITS,
+      ...NO_PHOTO_QUOTA,
+    ]);
     console.error(`round ${round}: stack up`);
     const people = await signInMany(stack.origin, 8).catch(async (error: unknown) => {
       await stack.stop();

@@ -22,8 +22,10 @@ import { clearDatabase, openDatabase } from './db';
 import { devRoutes } from './dev/routes';
 import { seedCrowd, setCrowd } from './event/crowd';
 import { extraPhotosSetting, seedExtraPhotos, setExtraPhotos } from './event/extraPhotos';
+import type { ParticipantQuotas } from './event/quotas';
+import { participantQuotas } from './event/quotas';
 import { eventRoutes } from './event/routes';
-import { EVENT_SCHEMA } from './event/schema';
+import { EVENT_SCHEMA, migrateEventSchema } from './event/schema';
 import { seedEvent } from './event/seedEvent';
 import { SEED_TEXTS } from './event/seedTexts';
 import { ApiError, errorBody } from './http';
@@ -50,6 +52,8 @@ export type StackOptions = {
   dev?: boolean;
   /** Codes and wrong codes allowed per address and per client in a sliding hour. Default DEFAULT_SIGN_IN_LIMITS. */
   signInLimits?: Partial<SignInLimits>;
+  /** Photos per hour, bytes of photos and push tokens per participant. Default DEFAULT_PARTICIPANT_QUOTAS. */
+  quotas?: Partial<ParticipantQuotas>;
   /** Signing key of the session tokens; otherwise generated once (and kept in `<dataDir>/jwt-secret`). */
   jwtSecret?: string;
   /** Key the translation service accepts. Default: the app's local-stack setting EXPO_PUBLIC_TRANSLATE_KEY. */
@@ -92,7 +96,7 @@ export const ALLOWED_HEADERS = [
 ];
 
 /** Tables of every module, created at start. */
-const SCHEMAS = [AUTH_SCHEMA, ANALYTICS_SCHEMA, EVENT_SCHEMA];
+const SCHEMAS = [AUTH_SCHEMA, ANALYTICS_SCHEMA, EVENT_SCHEMA, migrateEventSchema];
 
 /** Seeds of every module, run in this order at start and after /dev/reset has emptied the tables. */
 const SEEDERS: readonly ((ctx: StackContext) => void)[] = [
@@ -233,6 +237,7 @@ export async function createStack(options: StackOptions = {}): Promise<Stack> {
     dev: options.dev ?? false,
     publishableKey: options.publishableKey ?? DEFAULT_PUBLISHABLE_KEY,
     signInLimits: signInLimits(options.signInLimits),
+    quotas: participantQuotas(options.quotas),
     jwtSecret,
     publicUrl: publicUrl ?? '',
     filesDir,

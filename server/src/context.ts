@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import type { SignInLimits } from './auth/limits';
+import type { ParticipantQuotas } from './event/quotas';
 
 export type Log = (line: string) => void;
 
@@ -23,6 +24,7 @@ export type StackContext = {
   dev: boolean;
   publishableKey: string;
   signInLimits: SignInLimits;
+  quotas: ParticipantQuotas;
   jwtSecret: Uint8Array;
   /** Base of the absolute addresses in answers (photo files, pictures, fonts), never the request's Host; known once listening. */
   publicUrl: string;

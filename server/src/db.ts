@@ -7,8 +7,11 @@ export type DatabaseLocation = { memory: true } | { dataDir: string };
 
 export const DATABASE_FILE = 'stack.sqlite';
 
+/** A module's tables: statements to run, or a step that also brings a file of an earlier version up to date. */
+export type Schema = string | ((db: Database.Database) => void);
+
 /** Opens the stack's database and creates every table the modules declare. */
-export function openDatabase(location: DatabaseLocation, schemas: readonly string[]): Database.Database {
+export function openDatabase(location: DatabaseLocation, schemas: readonly Schema[]): Database.Database {
   let db: Database.Database;
   if ('memory' in location) {
     db = new Database(':memory:');
@@ -18,7 +21,10 @@ export function openDatabase(location: DatabaseLocation, schemas: readonly strin
     db.pragma('journal_mode = WAL');
   }
   db.pragma('foreign_keys = ON');
-  for (const schema of schemas) db.exec(schema);
+  for (const schema of schemas) {
+    if (typeof schema === 'string') db.exec(schema);
+    else schema(db);
+  }
   return db;
 }
 

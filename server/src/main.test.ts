@@ -2,7 +2,7 @@ import { parseArgs } from './main';
 
 describe('command line and environment', () => {
   it.each([
-    ['nothing', [], {}, { dev: false, signInLimits: {} }],
+    ['nothing', [], {}, { dev: false, signInLimits: {}, quotas: {} }],
     ['RZ_DEV=yes (only 1 turns it on)', [], { RZ_DEV: 'yes' }, { dev: false }],
     [
       'limits in the environment',
@@ -35,6 +35,12 @@ describe('command line and environment', () => {
       ['--public-url', 'http://192.168.1.20:5000/'],
       { RZ_PUBLIC_URL: 'https://photos.example' },
       { publicUrl: 'http://192.168.1.20:5000' },
+    ],
+    [
+      'quotas, on the command line over the environment',
+      ['--photos-per-hour', '5', '--push-tokens', '3'],
+      { RZ_PHOTOS_PER_HOUR: '9', RZ_PHOTO_BYTES: '2147483648' },
+      { quotas: { photosPerHour: 5, photoBytes: 2147483648, pushTokens: 3 } },
     ],
   ])('reads %s', (_, argv, env, expected) => {
     expect(parseArgs(argv, env)).toMatchObject(expected);

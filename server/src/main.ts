@@ -4,6 +4,8 @@ import type { StackOptions } from './app';
 import { createStack, DEFAULT_DATA_DIR, DEFAULT_HOST, DEFAULT_PORT } from './app';
 import type { SignInLimits } from './auth/limits';
 import { DEFAULT_SIGN_IN_LIMITS } from './auth/limits';
+import type { ParticipantQuotas } from './event/quotas';
+import { DEFAULT_PARTICIPANT_QUOTAS } from './event/quotas';
 import { publicUrlSetting } from './publicUrl';
 
 /** The sign-in limits: option, environment setting, limit. */
@@ -14,9 +16,17 @@ const LIMIT_SETTINGS: readonly [string, string, keyof SignInLimits][] = [
   ['--attempts-per-client', 'RZ_ATTEMPTS_PER_CLIENT', 'attemptsPerClient'],
 ];
 
+/** What one participant may keep: option, environment setting, quota. */
+const QUOTA_SETTINGS: readonly [string, string, keyof ParticipantQuotas][] = [
+  ['--photos-per-hour', 'RZ_PHOTOS_PER_HOUR', 'photosPerHour'],
+  ['--photo-bytes', 'RZ_PHOTO_BYTES', 'photoBytes'],
+  ['--push-tokens', 'RZ_PUSH_TOKENS', 'pushTokens'],
+];
+
 const USAGE = [
   'Usage: tsx server/src/main.ts [--port 5000] [--host 127.0.0.1] [--data server/.data | --memory] [--dev | --no-dev] [--translate-key <key>] [--extra-photos 0] [--crowd 0] [--public-url <url>]',
   `       ${LIMIT_SETTINGS.map(([option, , limit]) => `[${option} ${DEFAULT_SIGN_IN_LIMITS[limit]}]`).join(' ')}`,
+  `       ${QUOTA_SETTINGS.map(([option, , quota]) => `[${option} ${DEFAULT_PARTICIPANT_QUOTAS[quota]}]`).join(' ')}`,
 ].join('\n');
 
 function fail(message: string): never {
@@ -25,7 +35,7 @@ function fail(message: string): never {
 }
 
 function parseLimit(name: string, text: string): number {
-  if (!/^\d{1,9}$/.test(text) || Number(text) < 1)
+  if (!/^\d{1,15}$/.test(text) || Number(text) < 1)
     fail(`${name} must be a whole number of at least 1: ${text}`);
   return Number(text);
 }
@@ -56,6 +66,11 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Stac
     const text = env[variable];
     if (text) signInLimits[limit] = parseLimit(variable, text);
   }
+  const quotas: Partial<ParticipantQuotas> = {};
+  for (const [, variable, quota] of QUOTA_SETTINGS) {
+    const text = env[variable];
+    if (text) quotas[quota] = parseLimit(variable, text);
+  }
   const options: StackOptions = {
     port: env.RZ_PORT ? parsePort(env.RZ_PORT) : DEFAULT_PORT,
     host: env.RZ_HOST || DEFAULT_HOST,
@@ -68,12 +83,15 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv): Stac
     crowd: env.RZ_CROWD ? parseCount('RZ_CROWD', env.RZ_CROWD) : undefined,
     publicUrl: env.RZ_PUBLIC_URL ? parsePublicUrl(env.RZ_PUBLIC_URL) : undefined,
     signInLimits,
+    quotas,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => argv[++i] ?? fail(`${arg} needs a value`);
     const limit = LIMIT_SETTINGS.find(([option]) => option === arg);
+    const quota = QUOTA_SETTINGS.find(([option]) => option === arg);
     if (limit) signInLimits[limit[2]] = parseLimit(arg, value());
+    else if (quota) quotas[quota[2]] = parseLimit(arg, value());
     else if (arg === '--port') options.port = parsePort(value());
     else if (arg === '--host') options.host = value();
     else if (arg === '--data') {

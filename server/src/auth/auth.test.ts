@@ -32,10 +32,10 @@ beforeAll(async () => {
 });
 afterAll(() => t.stack.close());
 
-async function signedIn(email = DEMO.email) {
-  const client = nativeClient(t.stack.url);
+async function signedIn(email = DEMO.email, on = t) {
+  const client = nativeClient(on.stack.url);
   const signIn = await startSignIn(client, email);
-  const attempt = await signIn.attempt(t.lastCode(email));
+  const attempt = await signIn.attempt(on.lastCode(email));
   const sessionId = attempt.body.signIn.createdSessionId ?? '';
   await client.call('POST', `/auth/v1/client/sessions/${sessionId}/activate`);
   const token = () =>
@@ -405,10 +405,10 @@ describe('web clients', () => {
 });
 
 describe('profile', () => {
-  const upload = (client: ReturnType<typeof nativeClient>, file: Blob | string) => {
+  const upload = (client: ReturnType<typeof nativeClient>, file: Blob | string, url = t.stack.url) => {
     const form = new FormData();
     form.append('file', file);
-    return fetch(`${t.stack.url}/auth/v1/me/profile_image`, {
+    return fetch(`${url}/auth/v1/me/profile_image`, {
       method: 'POST',
       headers: {
         'X-Publishable-Key': t.stack.context.publishableKey,
@@ -495,6 +495,30 @@ describe('profile', () => {
     const image = await fetch(user.imageUrl);
     expect(image.headers.get('Content-Type')).toBe(type);
     expect(Buffer.from(await image.arrayBuffer())).toEqual(png);
+  });
+
+  it.each([
+    // The crowd shows the first participant's seeded picture.
+    ['its own', 0, [404, 404, 200]],
+    ['shown by another participant too', 1, [200, 404, 200]],
+  ])('removes the picture it replaces, unless it is %s', async (_, crowd, statuses) => {
+    const stack = crowd ? await startTestStack({ crowd }) : t;
+    try {
+      const { client } = await signedIn(DEMO.email, stack);
+      const session = await client.call<SessionReply>('GET', '/auth/v1/client');
+      const send = async (color: string) => {
+        const reply = await upload(
+          client,
+          new Blob([new Uint8Array(renderAvatarPng(color, 8))]),
+          stack.stack.url,
+        );
+        return ((await reply.json()) as { user: UserJson }).user.imageUrl;
+      };
+      const urls = [session.body.session?.user.imageUrl ?? '', await send('#ff0000'), await send('#0000ff')];
+      expect(await Promise.all(urls.map(async (url) => (await fetch(url)).status))).toEqual(statuses);
+    } finally {
+      if (stack !== t) await stack.stack.close();
+    }
   });
 
   it.each([

@@ -398,6 +398,7 @@ export function authRoutes(ctx: StackContext): Hono<AuthEnv> {
       }
       const name = `${randomBytes(16).toString('hex')}.${image.extension}`;
       db.transaction(() => {
+        const replaced = findUser(db, user.id)?.image_name;
         db.prepare('INSERT INTO auth_images (name, content_type, data, created_at) VALUES (?, ?, ?, ?)').run(
           name,
           image.type,
@@ -405,6 +406,11 @@ export function authRoutes(ctx: StackContext): Hono<AuthEnv> {
           ctx.now(),
         );
         db.prepare('UPDATE auth_users SET image_name = ? WHERE id = ?').run(name, user.id);
+        // Nothing shows the replaced picture any more, yet its address would serve it for good. The crowd shares
+        // one seeded picture, which stays while anyone shows it.
+        db.prepare(
+          'DELETE FROM auth_images WHERE name = ? AND NOT EXISTS (SELECT 1 FROM auth_users WHERE image_name = ?)',
+        ).run(replaced, replaced);
       })();
       const updated = findUser(db, user.id) ?? user;
       return c.json({ user: toUserJson(updated, ctx.publicUrl) });

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { StackContext } from '../context';
 import { PARTICIPANTS, seedIds } from '../seed';
+import { refreshProfileNames } from './store/profiles';
 
 const FIRST = [
   'Ada',
@@ -91,4 +92,6 @@ export function seedCrowd(ctx: StackContext): void {
       insertMember.run(EVERYONE_GROUP, userId);
     }
   })();
+  // Now rather than in the first search, which would keep every other request waiting for the sort.
+  refreshProfileNames(db);
 }

@@ -25,8 +25,11 @@ import {
   writeMediaFile,
 } from './files';
 import { seedPicture, THUMBNAIL_SIZE } from './pictures';
+import { isPushToken } from './pushTokenFormat';
+import { createPhotoQuota } from './quotas';
 import type { Paging } from './store';
 import { createEventStore, isoInstant, mediaJson } from './store';
+import { createTurns } from './turns';
 import { takeUploadFailure } from './uploadFailures';
 
 /** The JWT template of the sign-in service whose tokens the backend accepts. */
@@ -100,6 +103,9 @@ const notFound = (what: string) => new ApiError(404, 'resource_not_found', `${wh
 export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
   const store = createEventStore(ctx.db);
   const app = new Hono<EventEnv>();
+  // A search reads every name: many at once must not hold up everything else.
+  const searchTurn = createTurns();
+  const photoQuota = createPhotoQuota(ctx);
 
   const bearerToken = (c: Context) =>
     /^Bearer +([^\s]+)$/i.exec(c.req.header('Authorization')?.trim() ?? '')?.[1] ?? null;
@@ -150,13 +156,17 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
   app.post('/api/profile/register-push-token', (c) => {
     const token = c.req.query('token')?.trim() ?? '';
     const deviceName = c.req.query('deviceName') ?? '';
-    if (token === '' || token.length > 512) {
-      throw new ApiError(400, 'query_param_invalid', 'token must be given, with at most 512 characters.');
+    if (!isPushToken(token)) {
+      throw new ApiError(
+        400,
+        'query_param_invalid',
+        'token must be a push token: ExponentPushToken[…], an FCM registration token or an APNs device token.',
+      );
     }
     if (deviceName.length > 200) {
       throw new ApiError(400, 'query_param_invalid', 'deviceName may have at most 200 characters.');
     }
-    store.pushTokens.register(c.get('identity').userId, token, deviceName, ctx.now());
+    store.pushTokens.register(c.get('identity').userId, token, deviceName, ctx.now(), ctx.quotas.pushTokens);
     return c.body(null, 204);
   });
 
@@ -182,12 +192,14 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     return c.json(store.profiles.save(c.get('identity').userId, body));
   });
 
-  app.get('/api/profile', (c) => {
+  app.get('/api/profile', async (c) => {
     const search = c.req.query('search') ?? '';
     if (search.length > 200) {
       throw new ApiError(400, 'query_param_invalid', 'search may have at most 200 characters.');
     }
-    return c.json(store.profiles.page(paging(c), { search, groupIds: c.req.queries('groupIds') ?? [] }));
+    const page = paging(c);
+    await searchTurn();
+    return c.json(store.profiles.page(page, { search, groupIds: c.req.queries('groupIds') ?? [] }));
   });
 
   app.get('/api/profile/:userId', (c) => {
@@ -220,7 +232,7 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     );
   });
 
-  app.post('/api/media', async (c) => {
+  app.post('/api/media', photoQuota.guard, async (c) => {
     const { userId } = c.get('identity');
     if (takeUploadFailure(ctx)) {
       throw new ApiError(
@@ -241,6 +253,7 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
     if (!(file instanceof File))
       throw new ApiError(400, 'form_param_invalid', 'The part "file" must be a file.');
     if (file.size > MAX_MEDIA_BYTES) tooLarge('The photo', MAX_MEDIA_BYTES)();
+    photoQuota.settle(c, file.size);
     const bytes = new Uint8Array(await file.arrayBuffer());
     const kind = sniffPhoto(bytes);
     const size = kind && readPictureSize(bytes, kind.type);
@@ -286,6 +299,7 @@ export function eventRoutes(ctx: StackContext): Hono<EventEnv> {
         thumbnail_name: thumbnailName,
         thumbnail_type: thumbnail ? 'image/png' : kind.type,
         picture: null,
+        bytes: bytes.length,
       });
       return c.json(mediaJson(row, ctx.publicUrl), 201);
     } catch (error) {

@@ -1,3 +1,7 @@
+import type Database from 'better-sqlite3';
+
+import { refreshProfileNames } from './store/profiles';
+
 /**
  * Tables of the event backend. Participants are the sign-in service's users (their names live there), joined by
  * the backend user id. Instants are milliseconds since the epoch; the birth date is a YYYY-MM-DD text.
@@ -9,7 +13,9 @@ CREATE TABLE IF NOT EXISTS event_profiles (
   birth_date TEXT NOT NULL,
   country INTEGER NOT NULL CHECK (country BETWEEN 0 AND 22),
   room_number TEXT,
-  name_on_photos INTEGER NOT NULL DEFAULT 1
+  name_on_photos INTEGER NOT NULL DEFAULT 1,
+  search_name TEXT, -- the full name folded as the search compares; NULL until the profile store fills it in
+  name_order INTEGER -- the full name's place in the directory (equal names share one); NULL with search_name
 );
 CREATE TABLE IF NOT EXISTS event_social_links (
   id INTEGER PRIMARY KEY,
@@ -77,15 +83,52 @@ CREATE TABLE IF NOT EXISTS event_media (
   thumbnail_name TEXT NOT NULL,
   thumbnail_type TEXT NOT NULL,
   -- The number of a seeded picture, drawn when first asked for; NULL for an upload, whose files are on disk.
-  picture INTEGER
+  picture INTEGER,
+  bytes INTEGER -- an upload's size, for the storage quota; NULL for seeded pictures and uploads of older versions
 );
 CREATE INDEX IF NOT EXISTS event_media_by_time ON event_media(uploaded_at DESC, id);
 CREATE INDEX IF NOT EXISTS event_media_by_uploader ON event_media(uploader_id, uploaded_at DESC);
 CREATE INDEX IF NOT EXISTS event_media_by_thumbnail ON event_media(thumbnail_name);
+-- Photos each participant stored, by time, for the hourly limit; rows older than the hour are pruned.
+CREATE TABLE IF NOT EXISTS event_photo_uploads (
+  user_id TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS event_photo_uploads_by_user ON event_photo_uploads(user_id, at);
 CREATE TABLE IF NOT EXISTS event_push_tokens (
   token TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES auth_users(backend_user_id),
   device_name TEXT NOT NULL,
   registered_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS event_push_tokens_by_user ON event_push_tokens(user_id);
 `;
+
+/** Columns added to tables after their first version: a database file from before gets them at start. */
+const ADDED_COLUMNS: readonly [table: string, column: string, type: string][] = [
+  ['event_profiles', 'search_name', 'TEXT'],
+  ['event_profiles', 'name_order', 'INTEGER'],
+  ['event_media', 'bytes', 'INTEGER'],
+];
+
+const ON_ADDED_COLUMNS = `
+-- Profiles still to be filled in come first, so that finding one is a single step.
+CREATE INDEX IF NOT EXISTS event_profiles_by_name ON event_profiles(name_order, user_id, search_name);
+-- A name changed at the sign-in service leaves the profile to be filled in again before the next search.
+CREATE TRIGGER IF NOT EXISTS event_profiles_renamed AFTER UPDATE OF first_name, last_name ON auth_users
+WHEN OLD.first_name IS NOT NEW.first_name OR OLD.last_name IS NOT NEW.last_name
+BEGIN
+  UPDATE event_profiles SET search_name = NULL, name_order = NULL WHERE user_id = NEW.backend_user_id;
+END;
+`;
+
+/** Brings a database file of an earlier version up to EVENT_SCHEMA, and refills what is derived from names. */
+export function migrateEventSchema(db: Database.Database): void {
+  const hasColumn = db.prepare<[string, string]>('SELECT 1 FROM pragma_table_info(?) WHERE name = ?');
+  for (const [table, column, type] of ADDED_COLUMNS) {
+    if (!hasColumn.get(table, column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+  db.exec(ON_ADDED_COLUMNS);
+  // Again at every start: the folding and the order live in code, which may have changed since.
+  refreshProfileNames(db, { all: true });
+}

@@ -19,6 +19,7 @@ export type MediaRow = {
   thumbnail_name: string;
   thumbnail_type: string;
   picture: number | null;
+  bytes: number | null;
   first_name: string | null;
   last_name: string | null;
   name_on_photos: number;
@@ -103,9 +104,9 @@ export function mediaStore(db: Database.Database) {
     insert(media: NewMedia): MediaRow {
       db.prepare(
         `INSERT INTO event_media (id, uploader_id, title, status, uploaded_at, file_name, content_type,
-           thumbnail_name, thumbnail_type, picture)
+           thumbnail_name, thumbnail_type, picture, bytes)
          VALUES (@id, @uploader_id, @title, @status, @uploaded_at, @file_name, @content_type,
-           @thumbnail_name, @thumbnail_type, @picture)`,
+           @thumbnail_name, @thumbnail_type, @picture, @bytes)`,
       ).run(media);
       const row = mediaById.get(media.id);
       if (!row) throw new Error(`photo ${media.id} was not stored`);

@@ -46,18 +46,71 @@ const foldCase = (text: string) =>
     .toLowerCase()
     .replace(/[łøđħıßæœ]/g, (letter) => PLAIN_LETTERS[letter]);
 
+/** Every character a LIKE pattern gives a meaning, escaped with the ESCAPE character below. */
+const likeContaining = (text: string) => `%${text.replace(/[\\%_]/g, '\\$&')}%`;
+
+/** The groups that ids name: a group's number written out, as the app sends it; anything else names none. */
+const groupNumbers = (ids: readonly string[]) =>
+  ids.map(Number).filter((n, i) => Number.isSafeInteger(n) && String(n) === ids[i]);
+
+type NameRow = {
+  rowid: number;
+  first_name: string | null;
+  last_name: string | null;
+  search_name: string | null;
+  name_order: number | null;
+};
+
+/**
+ * Fills each profile's folded name and place in the name order where they are missing (a new profile, a name
+ * changed at the sign-in service), or everywhere with `all`. The order is the collator's, which SQLite does not
+ * have: one sort of every name, only after a change.
+ */
+export function refreshProfileNames(db: Database.Database, { all = false } = {}): void {
+  if (!all && !db.prepare('SELECT 1 FROM event_profiles WHERE name_order IS NULL LIMIT 1').get()) return;
+  const rows = db
+    .prepare<[], NameRow>(
+      `SELECT p.rowid, u.first_name, u.last_name, p.search_name, p.name_order
+       FROM event_profiles p JOIN auth_users u ON u.backend_user_id = p.user_id`,
+    )
+    .all()
+    .map((row) => ({ row, name: fullName(row.first_name, row.last_name) }))
+    .sort((a, b) => nameOrder.compare(a.name, b.name));
+  const update = db.prepare<[string, number, number]>(
+    'UPDATE event_profiles SET search_name = ?, name_order = ? WHERE rowid = ?',
+  );
+  db.transaction(() => {
+    let order = 0;
+    rows.forEach(({ row, name }, i) => {
+      if (i > 0 && nameOrder.compare(rows[i - 1].name, name) !== 0) order++;
+      const searchName =
+        all || row.name_order === null || row.search_name === null ? foldCase(name) : row.search_name;
+      if (searchName !== row.search_name || order !== row.name_order)
+        update.run(searchName, order, row.rowid);
+    });
+  })();
+}
+
 export function profileStore(db: Database.Database, groupStore: GroupStore) {
   const groupIdsOf = db.prepare<[string], { group_id: number }>(
     'SELECT group_id FROM event_group_members WHERE user_id = ? ORDER BY group_id',
   );
-  const allMemberships = db.prepare<[], { user_id: string; group_id: number }>(
-    'SELECT user_id, group_id FROM event_group_members',
+  // `groups` is a JSON list of group numbers.
+  const MATCHING = `(@pattern IS NULL OR p.search_name LIKE @pattern ESCAPE '\\')
+    AND (@groups IS NULL OR EXISTS (SELECT 1 FROM event_group_members m
+      WHERE m.group_id IN (SELECT value FROM json_each(@groups)) AND m.user_id = p.user_id))`;
+  type Filter = { pattern: string | null; groups: string | null };
+  const countMatching = db.prepare<Filter, { n: number }>(
+    `SELECT COUNT(*) AS n FROM event_profiles p WHERE ${MATCHING}`,
+  );
+  const pageMatching = db.prepare<Filter & { limit: number; offset: number }, { user_id: string }>(
+    `SELECT p.user_id FROM event_profiles p WHERE ${MATCHING}
+     ORDER BY p.name_order, p.user_id LIMIT @limit OFFSET @offset`,
   );
   const linksOf = db.prepare<[string], { id: number; platform: string; link: string }>(
     'SELECT id, platform, link FROM event_social_links WHERE profile_id = ? ORDER BY position',
   );
   const profileByUser = db.prepare<[string], ProfileRow>(`${PROFILE_SELECT} WHERE p.user_id = ?`);
-  const allProfiles = db.prepare<[], ProfileRow>(PROFILE_SELECT);
 
   function profileJson(row: ProfileRow, groups: Map<number, ApiGroup>): ApiUserProfile {
     return {
@@ -91,26 +144,22 @@ export function profileStore(db: Database.Database, groupStore: GroupStore) {
      * accents; several group ids match members of any of them.
      */
     page(paging: Paging, filter: { search: string; groupIds: readonly string[] }): ApiPage<ApiUserProfile> {
+      refreshProfileNames(db);
       const search = foldCase(filter.search.trim());
-      const wanted = new Set(filter.groupIds);
-      const inGroup = new Set<string>();
-      if (wanted.size > 0) {
-        for (const { user_id, group_id } of allMemberships.all()) {
-          if (wanted.has(String(group_id))) inGroup.add(user_id);
-        }
-      }
-      const matching = allProfiles
-        .all()
-        .map((row) => ({ row, name: fullName(row.first_name, row.last_name) }))
-        .filter(({ row, name }) => {
-          if (wanted.size > 0 && !inGroup.has(row.user_id)) return false;
-          return search === '' || foldCase(name).includes(search);
-        })
-        .sort((a, b) => nameOrder.compare(a.name, b.name) || (a.row.user_id < b.row.user_id ? -1 : 1));
+      const where: Filter = {
+        pattern: search === '' ? null : likeContaining(search),
+        groups: filter.groupIds.length > 0 ? JSON.stringify(groupNumbers(filter.groupIds)) : null,
+      };
+      const total = countMatching.get(where)?.n ?? 0;
+      const offset = (paging.page - 1) * paging.pageSize;
+      // Past the last match the page would scan every name again to find nothing.
+      const ids = offset < total ? pageMatching.all({ ...where, limit: paging.pageSize, offset }) : [];
       const groups = groupStore.byId();
-      const start = (paging.page - 1) * paging.pageSize;
-      const items = matching.slice(start, start + paging.pageSize).map(({ row }) => profileJson(row, groups));
-      return pageOf(items, matching.length, paging);
+      const items = ids
+        .map(({ user_id }) => profileByUser.get(user_id))
+        .filter((row) => row !== undefined)
+        .map((row) => profileJson(row, groups));
+      return pageOf(items, total, paging);
     },
 
     /** Replaces birth date, country and social links; creates the profile when the participant has none yet. */

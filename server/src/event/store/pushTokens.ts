@@ -4,20 +4,29 @@ import { isoInstant } from './rows';
 
 export function pushTokenStore(db: Database.Database) {
   return {
-    register(userId: string, token: string, deviceName: string, now: number): void {
-      // A token names one device: registering it again (also by another participant) moves it.
-      db.prepare(
-        `INSERT INTO event_push_tokens (token, user_id, device_name, registered_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, device_name = excluded.device_name,
-           registered_at = excluded.registered_at`,
-      ).run(token, userId, deviceName, now);
+    /**
+     * A token names one device: registering it again (also by another participant, when a phone changes hands)
+     * moves it. A participant keeps the `max` registered last; an older one makes room for a new one.
+     */
+    register(userId: string, token: string, deviceName: string, now: number, max: number): void {
+      db.transaction(() => {
+        // Deleted and inserted anew, so that the row id follows the order of registration.
+        db.prepare('DELETE FROM event_push_tokens WHERE token = ?').run(token);
+        db.prepare(
+          'INSERT INTO event_push_tokens (token, user_id, device_name, registered_at) VALUES (?, ?, ?, ?)',
+        ).run(token, userId, deviceName, now);
+        db.prepare(
+          `DELETE FROM event_push_tokens WHERE user_id = ? AND rowid NOT IN
+             (SELECT rowid FROM event_push_tokens WHERE user_id = ? ORDER BY rowid DESC LIMIT ?)`,
+        ).run(userId, userId, max === Infinity ? -1 : max);
+      })();
     },
 
     /** Every registered token, or one participant's, oldest first. */
     list(userId?: string) {
       return db
         .prepare<[], { token: string; user_id: string; device_name: string; registered_at: number }>(
-          'SELECT * FROM event_push_tokens ORDER BY registered_at, token',
+          'SELECT * FROM event_push_tokens ORDER BY registered_at, rowid',
         )
         .all()
         .filter((row) => userId === undefined || row.user_id === userId)
