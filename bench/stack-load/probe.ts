@@ -1,6 +1,6 @@
 // Load on the local stack the way a crowd at the event makes it: many participants at once, a mix of
 // reads, writes and bad requests, and a stack killed without warning in the middle of uploads.
-//   npx tsx bench/stack-load/probe.ts mix [--parallel 800] [--port 5450]
+//   npx tsx bench/stack-load/probe.ts mix [--parallel 800] [--port 5450] [--root <checkout whose stack runs>]
 //   npx tsx bench/stack-load/probe.ts crash [--rounds 3] [--port 5450]
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -11,61 +11,31 @@ import Database from 'better-sqlite3';
 
 import { DATABASE_FILE } from '../../server/src/db';
 import { renderPicture } from '../../server/src/event/pictures';
-import { PARTICIPANTS } from '../../server/src/seed';
-import { signInLikePhone } from '../../server/src/testing/stackClient';
 import { type LocalStack, startLocalStack } from '../shared/localStack';
+import { option, signInMany, whileSampling } from './shared';
 
-const ROOT = path.resolve(__dirname, '../..');
+const rootAt = process.argv.indexOf('--root');
+/** The checkout whose stack runs: this one, or another to compare with. */
+const ROOT = path.resolve(rootAt > 0 ? process.argv[rootAt + 1] : path.resolve(__dirname, '../..'));
 /** The probe signs the same participants in again and again. */
 const NO_SIGN_IN_LIMITS = ['--codes-per-address', '100000', '--codes-per-client', '100000'];
 /** The crash rounds upload for seconds on end, as 8 participants, into one data folder: beyond an hour's photos. */
 const NO_PHOTO_QUOTA = ['--photos-per-hour', '100000'];
 
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-}
-
 type Participant = { userId: string; token: () => Promise<string> };
 
-async function signInMany(origin: string, count: number): Promise<Participant[]> {
-  const people: Participant[] = [];
-  // One after another: the sign-in service is not what this measures.
-  for (const { email } of PARTICIPANTS.slice(0, count)) {
-    const { userId, token } = await signInLikePhone(origin, email);
+/** Signed in, with a request token kept for a while, as the app keeps one. */
+async function participants(origin: string, count: number): Promise<Participant[]> {
+  return (await signInMany(origin, count)).map(({ userId, token }) => {
     let cached: { jwt: string; at: number } | null = null;
-    people.push({
+    return {
       userId,
       token: async () => {
         if (!cached || Date.now() - cached.at > 20_000) cached = { jwt: await token(), at: Date.now() };
         return cached.jwt;
       },
-    });
-  }
-  return people;
-}
-
-/** The worst `/health` time while `work` runs, sampled every 50 ms. */
-async function watchHealth<T>(origin: string, work: () => Promise<T>) {
-  let worst = 0;
-  let failed = 0;
-  let running = true;
-  const sampler = (async () => {
-    while (running) {
-      const started = performance.now();
-      const ok = await fetch(`${origin}/health`, { signal: AbortSignal.timeout(30_000) }).then(
-        (response) => response.ok,
-        () => false,
-      );
-      worst = Math.max(worst, performance.now() - started);
-      if (!ok) failed++;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  })();
-  const result = await work();
-  running = false;
-  await sampler;
-  return { result, worstHealthMs: Math.round(worst), healthFailures: failed };
+    };
+  });
 }
 
 const pictures = Array.from({ length: 6 }, (_, n) => renderPicture(n, { width: 640, height: 480 }));
@@ -144,13 +114,9 @@ const MIX: readonly Request[] = [
 
 async function mix(origin: string) {
   const parallel = option('parallel', 800);
-  const people = await signInMany(origin, 20);
+  const people = await participants(origin, 20);
   const statuses = new Map<string, Map<number, number>>();
-  const {
-    result: elapsed,
-    worstHealthMs,
-    healthFailures,
-  } = await watchHealth(origin, async () => {
+  const { result: elapsed, health } = await whileSampling(origin, async () => {
     const started = performance.now();
     await Promise.all(
       Array.from({ length: parallel }, async (_, n) => {
@@ -170,7 +136,7 @@ async function mix(origin: string) {
     .flatMap((counts) => [...counts])
     .filter(([status]) => status >= 500 || status === 0);
   console.log(
-    `mix: ${parallel} parallel requests in ${elapsed} ms, /health worst ${worstHealthMs} ms (${healthFailures} failed)`,
+    `mix: ${parallel} parallel requests in ${elapsed} ms, /health worst ${health.worstMs} ms, median ${health.medianMs} ms (${health.failures.length} failed)`,
   );
   for (const [name, counts] of statuses)
     console.log(`  ${name.padEnd(14)} ${[...counts].map(([s, c]) => `${s}×${c}`).join(' ')}`);
@@ -192,7 +158,7 @@ async function crash(port: number, dataDir: string) {
       ...NO_PHOTO_QUOTA,
     ]);
     console.error(`round ${round}: stack up`);
-    const people = await signInMany(stack.origin, 8).catch(async (error: unknown) => {
+    const people = await participants(stack.origin, 8).catch(async (error: unknown) => {
       await stack.stop();
       throw error;
     });
@@ -231,7 +197,7 @@ async function crash(port: number, dataDir: string) {
   const stack = await startLocalStack(ROOT, port, ['--data', dataDir, ...NO_SIGN_IN_LIMITS]);
   try {
     let lost = 0;
-    const people = await signInMany(stack.origin, 8);
+    const people = await participants(stack.origin, 8);
     for (const photo of acknowledged) {
       const response = await fetch(`${stack.origin}${photo.fileUrl}`, await authed(people[photo.uploader]));
       const bytes = new Uint8Array(await response.arrayBuffer());

@@ -7,21 +7,15 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { renderPicture } from '../../server/src/event/pictures';
-import { PARTICIPANTS } from '../../server/src/seed';
-import { signInLikePhone } from '../../server/src/testing/stackClient';
 import { startLocalStack } from '../shared/localStack';
+import { HEALTH_EVERY_MS, option, signInMany, whileSampling } from './shared';
 
-const SAMPLE_MS = 50;
 const UPLOAD_TIMEOUT_MS = 180_000;
 const PEOPLE = 10;
 
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? process.argv[at + 1] : fallback;
-}
-
-const root = path.resolve(option('root', path.resolve(__dirname, '../..')));
-const port = Number(option('port', '5410'));
+const rootAt = process.argv.indexOf('--root');
+const root = path.resolve(rootAt > 0 ? process.argv[rootAt + 1] : path.resolve(__dirname, '../..'));
+const port = option('port', 5410);
 
 /** The innermost process running the stack on `port`: timeout and tsx wrap the one that serves. */
 function stackPid(): number {
@@ -52,37 +46,23 @@ function memoryMb(pid: number): { rss: number; hwm: number } {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Samples memory and /health every 50 ms while `work` runs. */
+/** Samples memory (here) and /health (from a thread of its own) every 50 ms while `work` runs. */
 async function watch<T>(origin: string, pid: number, work: () => Promise<T>) {
   let running = true;
   let peak = 0;
-  let worstHealth = 0;
-  let healthFailures = 0;
   const memory = (async () => {
     while (running) {
       peak = Math.max(peak, memoryMb(pid).rss);
-      await sleep(SAMPLE_MS);
-    }
-  })();
-  const health = (async () => {
-    while (running) {
-      const started = performance.now();
-      const ok = await fetch(`${origin}/health`, { signal: AbortSignal.timeout(30_000) }).then(
-        (response) => response.ok,
-        () => false,
-      );
-      worstHealth = Math.max(worstHealth, performance.now() - started);
-      if (!ok) healthFailures++;
-      await sleep(SAMPLE_MS);
+      await sleep(HEALTH_EVERY_MS);
     }
   })();
   const started = performance.now();
   try {
-    const result = await work();
-    return { result, seconds: (performance.now() - started) / 1000, peak, worstHealth, healthFailures };
+    const { result, health } = await whileSampling(origin, work);
+    return { result, seconds: (performance.now() - started) / 1000, peak, health };
   } finally {
     running = false;
-    await Promise.all([memory, health]);
+    await memory;
   }
 }
 
@@ -131,9 +111,7 @@ async function main() {
   const stack = await startLocalStack(root, port);
   try {
     const pid = stackPid();
-    const people = [];
-    for (const { email } of PARTICIPANTS.slice(0, PEOPLE))
-      people.push(await signInLikePhone(stack.origin, email));
+    const people = await signInMany(stack.origin, PEOPLE);
     const tokens = await Promise.all(people.map((person) => person.token()));
 
     const upload = async (file: Buffer, n: number) => {
@@ -177,7 +155,7 @@ async function main() {
           `\n${name}:`,
           `  idle RSS          ${idle.toFixed(0)} MB`,
           `  peak RSS          ${watched.peak.toFixed(0)} MB (+${(watched.peak - idle).toFixed(0)} MB)`,
-          `  worst /health     ${watched.worstHealth.toFixed(0)} ms${watched.healthFailures ? ` (${watched.healthFailures} failed)` : ''}`,
+          `  worst /health     ${watched.health.worstMs} ms${watched.health.failures.length ? ` (${watched.health.failures.length} failed)` : ''}`,
           `  statuses          ${JSON.stringify(statuses)}`,
           `  real thumbnails   ${thumbnails} of ${files.length}`,
           `  took              ${watched.seconds.toFixed(1)} s`,
