@@ -1,4 +1,15 @@
-import { characterLength, codePointLength, cutToCharacters, textProblem, withoutBidiControls } from './text';
+import * as fc from 'fast-check';
+
+import { checkProperty } from '../../src/test/properties';
+import { ApiError } from './http';
+import {
+  characterLength,
+  codePointLength,
+  cutToCharacters,
+  textProblem,
+  titleText,
+  withoutBidiControls,
+} from './text';
 
 describe('texts participants write', () => {
   it.each([
@@ -59,5 +70,47 @@ describe('texts participants write', () => {
   it('removes embeddings, overrides and isolates', () => {
     const every = '\u202A\u202B\u202C\u202D\u202E\u2066\u2067\u2068\u2069';
     expect(withoutBidiControls(`${every}abc${every}`)).toBe('abc');
+  });
+});
+
+describe('a title, whatever is sent', () => {
+  const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/u;
+  const BIDI = /[\u202a-\u202e\u2066-\u2069]/u;
+  // Mostly the characters that make cutting hard, among any others.
+  const awkward = fc.constantFrom(
+    '😀',
+    '🇳🇱',
+    'e\u0301',
+    '👨‍👩‍👧‍👦',
+    '\u202e',
+    '\u2066',
+    'ر',
+    ' ',
+    '\n',
+    '\u0000',
+    '\ud83d',
+  );
+  const text = fc
+    .array(fc.oneof(awkward, fc.string({ unit: 'binary', maxLength: 3 })), { maxLength: 60 })
+    .map((parts) => parts.join(''));
+
+  it('is refused for a control character or a lone surrogate, else stored whole, clean and within its limit', () => {
+    checkProperty(
+      fc.property(text, fc.integer({ min: 1, max: 30 }), (sent, max) => {
+        let stored: string;
+        try {
+          stored = titleText('Title', sent, max);
+        } catch (error) {
+          expect(error).toBeInstanceOf(ApiError);
+          expect(textProblem(sent)).not.toBeNull();
+          return;
+        }
+        expect(CONTROL.test(sent)).toBe(false);
+        expect(/\p{Cs}/u.test(stored)).toBe(false);
+        expect(BIDI.test(stored)).toBe(false);
+        expect(characterLength(stored)).toBeLessThanOrEqual(max);
+        expect(withoutBidiControls(sent).trim().startsWith(stored)).toBe(true);
+      }),
+    );
   });
 });
