@@ -19,7 +19,7 @@ function chromiumPath(): string {
   return execFileSync('bash', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 }
 
-const WEB_DIR = process.env.E2E_WEB_DIR || 'dist/web';
+export const WEB_DIR = process.env.E2E_WEB_DIR || 'dist/web';
 
 export const STACK_URL = `http://127.0.0.1:${ports.E2E_STACK_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${ports.E2E_WEB_PORT}`;

@@ -168,6 +168,8 @@ test.describe('scanner', () => {
       const wasm: { status: number; type: string; digest: string }[] = [];
       context.on('response', async (response) => {
         if (new URL(response.url()).pathname !== WASM_PATH) return;
+        // The service worker's own fetch of it; the page's answer, through the worker, is counted.
+        if (response.request().serviceWorker()) return;
         const body = await response.body();
         wasm.push({
           status: response.status(),

@@ -24,6 +24,7 @@ import { installNotificationPresentation, useNotificationObserver } from '@/hook
 
 import { EVENT_FONT } from './eventFont';
 import { GestureRoot } from './GestureRoot';
+import { registerServiceWorker } from './registerServiceWorker';
 import { hideSplashScreen, keepSplashScreen } from './splashScreen';
 
 keepSplashScreen();
@@ -54,7 +55,10 @@ export function RootLayout() {
   const fontReady = fontLoaded || fontError !== null;
 
   useEffect(() => {
-    if (fontReady) hideSplashScreen();
+    if (!fontReady) return;
+    hideSplashScreen();
+    // After the first screen: the worker only helps the next start.
+    registerServiceWorker();
   }, [fontReady]);
 
   if (!fontReady) return null;
