@@ -1,0 +1,7 @@
+// Both platform files are typed against this shape, so that they cannot drift apart.
+import type { LanguageCode } from '@/i18n/languageCodes';
+
+/** Whether showing `code` needs the app started again (a phone lays out its direction at start). */
+export type NeedsRestartFor = (code: LanguageCode) => boolean;
+/** Starts the app again with the same code, in the direction now set. */
+export type RestartApp = () => Promise<void>;
