@@ -47,6 +47,15 @@ const drawnMirrored = (locator: Locator) =>
     return flips % 2 === 1;
   });
 
+/** Where the text itself is drawn, not its box. */
+const inkBox = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, width } = range.getBoundingClientRect();
+    return { x, width };
+  });
+
 const directionOf = (locator: Locator) =>
   locator.evaluate((element) => [element.getAttribute('dir'), getComputedStyle(element).direction]);
 
@@ -87,7 +96,11 @@ test('Arabic lays the app out right to left at once, and English back left to ri
   const chevron = annaRow.locator('svg');
   await expect(chevron).toBeVisible();
   expect(await drawnMirrored(chevron)).toBe(true);
-  expect((await box(chevron)).x).toBeLessThan((await box(annaRow.getByRole('heading'))).x);
+  const name = annaRow.getByRole('heading');
+  expect((await box(chevron)).x).toBeLessThan((await box(name)).x);
+  // A Latin name lines up with the page's side, beside the initials.
+  const [nameBox, nameInk] = [await box(name), await inkBox(name)];
+  expect(nameBox.x + nameBox.width - (nameInk.x + nameInk.width)).toBeLessThan(2);
   await page.getByRole('button', { name: peopleAr.filterByGroup }).click();
   const allGroups = page.getByRole('checkbox', { name: peopleAr.allGroups });
   expect((await box(allGroups.locator('svg'))).x).toBeLessThan(
