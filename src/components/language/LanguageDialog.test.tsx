@@ -22,9 +22,9 @@ function phone({ rtl }: { rtl: boolean }) {
   const forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
   const reload = jest.spyOn(globalThis.expo, 'reloadAppAsync').mockResolvedValue(undefined);
   afterThisTest(async () => {
-    jest.restoreAllMocks();
     await i18n.changeLanguage('en');
     await AsyncStorage.clear();
+    jest.restoreAllMocks();
   });
   return { allowRTL, forceRTL, reload };
 }
