@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Button } from '@/components/common/Button';
-import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { Dialog } from '@/components/common/Dialog';
 import { useAppForm } from '@/components/form/useAppForm';
 import { Box } from '@/components/ui/Box';
@@ -16,7 +15,7 @@ import { useDisplayLanguage } from '@/i18n/useDisplayLanguage';
 import { useLanguageResources } from '@/i18n/useLanguageResources';
 import { logger } from '@/lib/logger';
 
-import { needsRestartFor, restartApp } from './directionRestart';
+import { needsRestartFor, restartApp, RestartQuestion } from './RestartQuestion';
 
 export const LANGUAGE_LABELS: Record<LanguageCode, string> = {
   en: 'English',
@@ -138,14 +137,11 @@ export function LanguageDialog({ open = false, onClose }: LanguageDialogProps) {
           </Button>
         }
       />
-      <ConfirmDialog
+      <RestartQuestion
         open={restartFor !== null}
-        onClose={() => setRestartFor(null)}
-        title={t('menu.languageDialog.restartTitle', { lng })}
-        description={t('menu.languageDialog.restartDescription', { lng })}
-        cancelButtonText={t('menu.languageDialog.restartCancel', { lng })}
-        confirmButtonText={t('menu.languageDialog.restartConfirm', { lng })}
-        onConfirm={() => {
+        lng={restartFor ?? lng}
+        onCancel={() => setRestartFor(null)}
+        onRestart={() => {
           if (restartFor) void restartInto(restartFor);
         }}
       />
