@@ -7,6 +7,7 @@ const { defineConfig } = require('eslint/config');
 const layers = require('./eslint/layers');
 const testing = require('./eslint/testing');
 const i18n = require('./eslint/i18n');
+const direction = require('./eslint/direction');
 
 module.exports = defineConfig([
   expoConfig,
@@ -40,6 +41,7 @@ module.exports = defineConfig([
   ...layers,
   ...testing,
   ...i18n,
+  ...direction,
   prettier,
   {
     ignores: [

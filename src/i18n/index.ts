@@ -1,7 +1,14 @@
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { defaultNS, fallBackLanguage, namespaces, supportedLanguages } from '@/i18n/languageCodes';
+import { applyLanguageDirection } from '@/i18n/applyLanguageDirection';
+import {
+  defaultNS,
+  displayLanguage,
+  fallBackLanguage,
+  namespaces,
+  supportedLanguages,
+} from '@/i18n/languageCodes';
 import { languageDetector } from '@/i18n/languageDetector';
 import { resourceBackend } from '@/i18n/resourceBackend';
 import { bundledResources } from '@/i18n/resources';
@@ -11,6 +18,8 @@ import { bundledResources } from '@/i18n/resources';
 const { isInitializing } = i18n as typeof i18n & { isInitializing?: boolean };
 
 if (!i18n.isInitialized && !isInitializing) {
+  // Heard before the first detection, so the stored language sets the direction at start too.
+  i18n.on('languageChanged', (language) => applyLanguageDirection(displayLanguage(language)));
   // The default instance on purpose: it is the one react-i18next and direct i18next imports see.
   // eslint-disable-next-line import/no-named-as-default-member
   void i18n

@@ -209,6 +209,8 @@ describe('AccountSettingsPage', () => {
   ])('"Add %s" adds a link that is saved as a %s link', async (name, platform) => {
     await renderPage();
     await addPlatform(name);
+    // Numbers, addresses and handles are typed left to right in every language.
+    expect(screen.getByLabelText(name)).toHaveStyle({ writingDirection: 'ltr' });
     await fireEvent.changeText(screen.getByLabelText(name), 'demi');
     await save();
     await waitFor(() => expect(saves()).toHaveLength(1));

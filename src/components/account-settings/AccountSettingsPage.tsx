@@ -161,6 +161,8 @@ function AccountSettingsForm({ profile }: { profile: UserProfile | undefined }) 
                           helperText={t(`enums:socialPlatforms.socialPlatformHelperText.${entry.platform}`)}
                           className="flex-1"
                           autoCapitalize="none"
+                          // Numbers, addresses and handles read left to right in every language.
+                          ltr
                         />
                       )}
                     </form.AppField>

@@ -13,6 +13,8 @@ export type FormTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' |
   required?: boolean;
   placeholder?: string;
   className?: string;
+  /** Typed left to right whatever the layout: a phone number, an e-mail address. */
+  ltr?: boolean;
 };
 
 export function FormTextField({

@@ -8,6 +8,7 @@ import { useCacheOwner } from '@/cache/useCacheOwner';
 import { FullPageLoading } from '@/components/common/FullPageLoading';
 import { background, COLORS } from '@/components/ui/colors';
 import { useUIMode } from '@/components/ui/UIProvider';
+import { useLayoutDirection } from '@/i18n/useLayoutDirection';
 
 import { BackButton } from './BackButton';
 
@@ -25,6 +26,7 @@ export function AppLayout() {
   const { isLoaded, isSignedIn, userId } = useAuth();
   const cacheReady = useCacheOwner(userId);
   const mode = useUIMode();
+  const direction = useLayoutDirection();
 
   if (!isLoaded) return <FullPageLoading />;
   if (!isSignedIn) return <Redirect href="/sign-in" />;
@@ -36,7 +38,8 @@ export function AppLayout() {
     headerLeft: ({ tintColor }: { tintColor?: ColorValue }) => <BackButton tintColor={tintColor} />,
     headerTintColor: COLORS.red600,
     headerStyle: { backgroundColor: background(mode) },
-    animation: 'ios_from_right',
+    // A pushed screen comes in from the side the lines end on (Android; iOS slides as it lays out).
+    animation: direction === 'rtl' ? 'ios_from_left' : 'ios_from_right',
   } as const;
 
   return (

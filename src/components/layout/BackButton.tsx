@@ -13,7 +13,7 @@ export function BackButton({ tintColor }: { tintColor?: ColorValue }) {
   const router = useRouter();
   return (
     <KitPressable role="button" onPress={() => router.back()} className="flex-row items-center gap-1 px-2">
-      <Icon as={ArrowLeft} size="lg" color={plainColor(tintColor, COLORS.red600)} />
+      <Icon as={ArrowLeft} directional size="lg" color={plainColor(tintColor, COLORS.red600)} />
       <Text className="text-red-600 dark:text-red-600">{t('backButton')}</Text>
     </KitPressable>
   );

@@ -54,7 +54,7 @@ export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defa
   return (
     <>
       <Menu
-        placement="bottom right"
+        placement="bottom end"
         defaultIsOpen={defaultIsOpen}
         trigger={(triggerProps) => <HeaderMenuTrigger {...triggerProps} />}
       >

@@ -22,6 +22,7 @@ import { config } from '@/config';
 import { useAppState } from '@/hooks/useAppState';
 import { installNotificationPresentation, useNotificationObserver } from '@/hooks/useNotificationObserver';
 
+import { DirectionRoot } from './DirectionRoot';
 import { EVENT_FONT } from './eventFont';
 import { GestureRoot } from './GestureRoot';
 import { registerServiceWorker } from './registerServiceWorker';
@@ -64,21 +65,24 @@ export function RootLayout() {
   if (!fontReady) return null;
 
   return (
-    <UIProvider mode={mode}>
-      <AnalyticsProvider client={analyticsClient}>
-        <AuthProvider publishableKey={config.authPublishableKey} baseUrl={authUrl} tokenCache={tokenCache}>
-          <Box className="flex-1 bg-white dark:bg-black">
-            <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-              <GestureRoot>
-                <ThemeProvider value={mode === 'dark' ? NAVIGATION_THEMES.dark : NAVIGATION_THEMES.light}>
-                  <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
-                  <Slot />
-                </ThemeProvider>
-              </GestureRoot>
-            </PersistQueryClientProvider>
-          </Box>
-        </AuthProvider>
-      </AnalyticsProvider>
-    </UIProvider>
+    // Outside the kit's overlay host, so that menus, sheets and dialogs turn with the rest.
+    <DirectionRoot>
+      <UIProvider mode={mode}>
+        <AnalyticsProvider client={analyticsClient}>
+          <AuthProvider publishableKey={config.authPublishableKey} baseUrl={authUrl} tokenCache={tokenCache}>
+            <Box className="flex-1 bg-white dark:bg-black">
+              <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+                <GestureRoot>
+                  <ThemeProvider value={mode === 'dark' ? NAVIGATION_THEMES.dark : NAVIGATION_THEMES.light}>
+                    <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+                    <Slot />
+                  </ThemeProvider>
+                </GestureRoot>
+              </PersistQueryClientProvider>
+            </Box>
+          </AuthProvider>
+        </AnalyticsProvider>
+      </UIProvider>
+    </DirectionRoot>
   );
 }

@@ -1,11 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { I18nManager } from 'react-native';
 
+import { fromApiUserProfile } from '@/api/profile';
+import { Person } from '@/components/people/Person';
 import * as menuKit from '@/components/ui/Menu';
 import i18n from '@/i18n';
 import de from '@/i18n/resources/de/layout.json';
 import en from '@/i18n/resources/en/layout.json';
+import { afterThisTest } from '@/test/afterThisTest';
 import { renderWithStack } from '@/test/renderWithStack';
+import { wireProfile } from '@/test/wireRecords';
 
+import { BackButton } from './BackButton';
 import { browserEnvironmentOf } from './browserEnvironment';
 import { HeaderMenu } from './HeaderMenu';
 import { appLinkOf } from './OpenInAppStrip';
@@ -67,6 +74,26 @@ describe('HeaderMenu', () => {
       }
       const other = toggle === menu.darkMode ? menu.lightMode : menu.darkMode;
       expect(screen.queryByText(other)).toBeNull();
+    },
+  );
+});
+
+describe('directional icons', () => {
+  const anna = fromApiUserProfile(wireProfile({ fullName: 'Anna Kowalski', country: 11 }));
+  const drawnMirrored = () => JSON.stringify(screen.toJSON()).includes('"scaleX":-1');
+  const shown: { what: string; element: () => ReactElement; name: string | RegExp }[] = [
+    { what: 'the back arrow', element: () => <BackButton />, name: en.backButton },
+    { what: 'a person row’s chevron', element: () => <Person person={anna} />, name: /^Anna Kowalski/ },
+  ];
+
+  it.each(shown.flatMap((icon) => [false, true].map((rtl) => ({ ...icon, rtl }))))(
+    '$what is drawn mirrored exactly when the phone lays the app out right to left ($rtl)',
+    async ({ element, name, rtl }) => {
+      jest.replaceProperty(I18nManager, 'isRTL', rtl);
+      afterThisTest(() => jest.restoreAllMocks());
+      await renderWithStack(element(), { router: {} });
+      expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
+      expect(drawnMirrored()).toBe(rtl);
     },
   );
 });

@@ -22,8 +22,8 @@ export function LocationSheet({
         style={[
           {
             position: 'absolute',
-            left: 0,
-            right: 0,
+            start: 0,
+            end: 0,
             bottom: 0,
             zIndex: 10,
             elevation: 16,

@@ -164,7 +164,8 @@ export const NativeMap: NativeMapComponent = ({ locations }) => {
 
   return (
     <View style={{ flex: 1, overflow: 'hidden' }}>
-      <div ref={attachMap} style={{ position: 'absolute', inset: 0 }} />
+      {/* The map and its controls are drawn as they are in every language. */}
+      <div ref={attachMap} dir="ltr" style={{ position: 'absolute', inset: 0 }} />
       {locations.map((location) => {
         const element = elements.get(location.id);
         return element

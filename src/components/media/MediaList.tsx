@@ -7,6 +7,7 @@ import { Spinner } from '@/components/ui/Spinner';
 
 import { calculateImageWidth, END_REACHED_THRESHOLD, NUM_COLUMNS } from './mediaGridConstants';
 import { MediaTile } from './MediaTile';
+import { StartAlignedCell } from './StartAlignedCell';
 
 export type MediaListProps = {
   mediaEntries: readonly MediaEntry[];
@@ -35,6 +36,7 @@ export function MediaList({
       key={side}
       data={mediaEntries}
       numColumns={NUM_COLUMNS}
+      CellRendererComponent={StartAlignedCell}
       keyExtractor={keyOf}
       extraData={showStatus}
       renderItem={({ item }) => <MediaTile entry={item} side={side} showStatus={showStatus} />}

@@ -34,7 +34,7 @@ export function GroupsMenu({ kit, selectedGroupIds, onGroupToggle }: GroupsMenuP
 
   return (
     <Menu
-      placement="bottom right"
+      placement="bottom end"
       disabledKeys={unavailable ? ['none'] : []}
       trigger={(triggerProps) => (
         <KitPressable

@@ -40,7 +40,7 @@ export const Person = memo(function Person({ person }: { person: UserProfile }) 
       <Heading size="md" className="flex-1">
         {title}
       </Heading>
-      <Icon as={ChevronRight} size="md" />
+      <Icon as={ChevronRight} directional size="md" />
     </KitPressable>
   );
 });

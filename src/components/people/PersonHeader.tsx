@@ -9,6 +9,9 @@ import { getInitials } from './getInitials';
 import { SocialLinkButton } from './SocialLinkButton';
 import { showsAsText } from './socialLinks';
 
+// Stands in for the link in its sentence, where no translation or link can hold it.
+const LINK_MARK = '\u0000';
+
 const hasRoom = (room: unknown) => room !== null && room !== undefined && room !== '';
 
 /** Country, two spaces, flag; the room part only when there is a room. */
@@ -25,9 +28,13 @@ export function useCountryLine(profile: Pick<UserProfile, 'country' | 'roomNumbe
 function ContactText({ socialLink }: { socialLink: SocialLink }) {
   const { t } = useTranslation('people');
   const platform = t(`enums:socialPlatforms.socialPlatformNames.${socialLink.platform}`);
+  // The translation places the number; the number itself reads left to right in Arabic too.
+  const [before, after = ''] = t('socialLinkLabel', { platform, link: LINK_MARK }).split(LINK_MARK);
   return (
     <Text selectable className="self-center">
-      {t('socialLinkLabel', { platform, link: socialLink.link })}
+      {before}
+      <Text ltr>{socialLink.link}</Text>
+      {after}
     </Text>
   );
 }

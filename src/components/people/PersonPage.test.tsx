@@ -74,6 +74,8 @@ describe('PersonPage', () => {
       expect(await screen.findByText(shown)).toBeOnTheScreen();
       expect(screen.queryByRole('link', { name: shown })).toBeNull();
     }
+    // The number itself reads left to right in its sentence, whatever the layout's direction.
+    expect(screen.getByText('+48 1\n+48 2')).toHaveStyle({ writingDirection: 'ltr' });
     expect(screen.queryByText(/Myspace/)).toBeNull();
   });
 

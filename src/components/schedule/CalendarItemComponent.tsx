@@ -17,10 +17,18 @@ const LocationDialog = lazyComponent(() =>
   import('./LocationDialog').then((module) => module.LocationDialog),
 );
 
-function Line({ icon, children }: { icon: LucideIcon; children: ReactNode }) {
+function Line({
+  icon,
+  directional,
+  children,
+}: {
+  icon: LucideIcon;
+  directional?: boolean;
+  children: ReactNode;
+}) {
   return (
     <Box className="flex-row items-start gap-2">
-      <Icon as={icon} size="md" color={COLORS.red600} />
+      <Icon as={icon} directional={directional} size="md" color={COLORS.red600} />
       <Box className="flex-1">{children}</Box>
     </Box>
   );
@@ -35,7 +43,8 @@ export function CalendarItemComponent({ calendarItem }: { calendarItem: Calendar
       <Line icon={Clock}>
         <Text>{`${formatTime(startDate)} – ${formatTime(endDate)}`}</Text>
       </Line>
-      <Line icon={TextIcon}>
+      {/* Lines of text, flush with the side a line starts on. */}
+      <Line icon={TextIcon} directional>
         <Text>{description}</Text>
       </Line>
       <Line icon={MapPin}>

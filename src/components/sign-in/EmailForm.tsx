@@ -34,6 +34,7 @@ export function EmailForm({ onEmailValid, onError }: EmailFormProps) {
             label={t('emailAddress')}
             className="min-w-[300px]"
             autoComplete="email"
+            ltr
             keyboardType="email-address"
             inputMode="email"
             autoCapitalize="none"

@@ -42,6 +42,7 @@ export function VerifyForm({ onError }: VerifyFormProps) {
             label={t('code')}
             className="min-w-[300px]"
             autoComplete="one-time-code"
+            ltr
             textContentType="oneTimeCode"
             autoCapitalize="none"
             autoCorrect={false}

@@ -1,4 +1,7 @@
 import type { LucideIcon } from 'lucide-react-native';
+import { View } from 'react-native';
+
+import { useLayoutDirection } from '@/i18n/useLayoutDirection';
 
 import { foreground } from './colors';
 import { useUIMode } from './UIProvider';
@@ -11,10 +14,16 @@ export type IconProps = {
   size?: IconSize | number;
   color?: string;
   testID?: string;
+  /** A glyph that points along the line (back arrow, chevron): drawn mirrored in a right-to-left layout. */
+  directional?: boolean;
 };
 
-export function Icon({ as: Glyph, size = 'md', color, testID }: IconProps) {
+const MIRRORED = { transform: [{ scaleX: -1 }] };
+
+export function Icon({ as: Glyph, size = 'md', color, testID, directional = false }: IconProps) {
   const mode = useUIMode();
+  const mirrored = useLayoutDirection() === 'rtl' && directional;
   const px = typeof size === 'number' ? size : SIZES[size];
-  return <Glyph size={px} color={color ?? foreground(mode)} testID={testID} aria-hidden />;
+  const glyph = <Glyph size={px} color={color ?? foreground(mode)} testID={testID} aria-hidden />;
+  return mirrored ? <View style={MIRRORED}>{glyph}</View> : glyph;
 }

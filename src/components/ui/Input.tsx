@@ -4,6 +4,7 @@ import { TextInput, type TextInputInstance, type TextInputProps, View } from 're
 
 import { COLORS } from './colors';
 import { KitView } from './KitView';
+import { LEFT_TO_RIGHT } from './leftToRight';
 import { KitPressable } from './Pressable';
 
 const Field = forwardRef<TextInputInstance, TextInputProps & { className?: string; states?: unknown }>(
@@ -28,14 +29,20 @@ export function Input({ className = '', isInvalid, ...props }: InputProps) {
   );
 }
 
-export function InputField({
-  className = '',
-  ...props
-}: React.ComponentProps<typeof UIInput.Input> & { className?: string }) {
+export type InputFieldProps = React.ComponentProps<typeof UIInput.Input> & {
+  className?: string;
+  /** Typed left to right whatever the layout: a phone number, an e-mail address. */
+  ltr?: boolean;
+};
+
+export function InputField({ className = '', ltr = false, style, ...props }: InputFieldProps) {
+  const fixed = ltr ? LEFT_TO_RIGHT : {};
   return (
     <UIInput.Input
       className={`h-full flex-1 px-3 font-asap text-base text-black dark:text-white web:outline-none ${className}`}
+      {...fixed}
       {...props}
+      style={fixed.style ? [fixed.style, style] : style}
     />
   );
 }

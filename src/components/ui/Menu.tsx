@@ -2,6 +2,8 @@ import { createMenu } from '@gluestack-ui/core/menu/creator';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text as RNText, View } from 'react-native';
 
+import { useLayoutDirection } from '@/i18n/useLayoutDirection';
+
 import { KitPressable } from './Pressable';
 
 const UIMenu = createMenu({
@@ -12,13 +14,20 @@ const UIMenu = createMenu({
   Separator: View,
 });
 
-type MenuProps = React.ComponentProps<typeof UIMenu>;
+type MenuProps = Omit<React.ComponentProps<typeof UIMenu>, 'placement'> & {
+  className?: string;
+  /** Below the trigger, flush with its end (its right side in a left-to-right layout). */
+  placement?: 'bottom end';
+};
 
-export function Menu({ className = '', ...props }: MenuProps & { className?: string }) {
+export function Menu({ className = '', placement, ...props }: MenuProps) {
+  // The kit turns `end` by the phone's layout only, which a browser never reports as right to left.
+  const end = useLayoutDirection() === 'rtl' ? 'left' : 'right';
   return (
     <UIMenu
       offset={4}
       role="menu"
+      placement={placement && `bottom ${end}`}
       className={`max-h-[400px] min-w-[220px] rounded-md border border-gray-300 bg-white p-1 shadow-md dark:border-gray-700 dark:bg-black ${className}`}
       {...props}
     />

@@ -1,5 +1,7 @@
 import { Text as RNText, type TextProps as RNTextProps } from 'react-native';
 
+import { LEFT_TO_RIGHT } from './leftToRight';
+
 const SIZES = {
   xs: 'text-xs',
   sm: 'text-sm',
@@ -11,13 +13,22 @@ const SIZES = {
 } as const;
 
 export type TextSize = keyof typeof SIZES;
-export type TextProps = RNTextProps & { className?: string; size?: TextSize; bold?: boolean };
+export type TextProps = RNTextProps & {
+  className?: string;
+  size?: TextSize;
+  bold?: boolean;
+  /** Left to right whatever the layout: a phone number, an address, a code. */
+  ltr?: boolean;
+};
 
-export function Text({ className = '', size = 'md', bold, ...props }: TextProps) {
+export function Text({ className = '', size = 'md', bold, ltr = false, style, ...props }: TextProps) {
+  const fixed = ltr ? LEFT_TO_RIGHT : {};
   return (
     <RNText
       className={`font-asap text-black dark:text-white ${SIZES[size]} ${bold ? 'font-bold' : ''} ${className}`}
+      {...fixed}
       {...props}
+      style={fixed.style ? [fixed.style, style] : style}
     />
   );
 }
