@@ -6,7 +6,7 @@ import { useScreenTracking } from '@/analytics/useScreenTracking';
 import { useAuth } from '@/auth';
 import { useCacheOwner } from '@/cache/useCacheOwner';
 import { FullPageLoading } from '@/components/common/FullPageLoading';
-import { background, COLORS } from '@/components/ui/colors';
+import { accent, background } from '@/components/ui/colors';
 import { useUIMode } from '@/components/ui/UIProvider';
 
 import { BackButton } from './BackButton';
@@ -34,7 +34,7 @@ export function AppLayout() {
     headerShown: true,
     title: '',
     headerLeft: ({ tintColor }: { tintColor?: ColorValue }) => <BackButton tintColor={tintColor} />,
-    headerTintColor: COLORS.red600,
+    headerTintColor: accent(mode),
     headerStyle: { backgroundColor: background(mode) },
     animation: 'ios_from_right',
   } as const;

@@ -10,13 +10,25 @@ const SIZES = {
   '3xl': 'text-3xl',
 } as const;
 
-export type TextSize = keyof typeof SIZES;
-export type TextProps = RNTextProps & { className?: string; size?: TextSize; bold?: boolean };
+/** The body's colours. */
+export const BODY_TEXT = 'text-black dark:text-white';
 
-export function Text({ className = '', size = 'md', bold, ...props }: TextProps) {
+export type TextSize = keyof typeof SIZES;
+export type TextProps = RNTextProps & {
+  className?: string;
+  size?: TextSize;
+  bold?: boolean;
+  /**
+   * Colours in place of the body's: two colour classes on one element do not combine in the order
+   * written (the stylesheet's order decides), so another colour replaces them rather than joins them.
+   */
+  colorClassName?: string;
+};
+
+export function Text({ className = '', size = 'md', bold, colorClassName = BODY_TEXT, ...props }: TextProps) {
   return (
     <RNText
-      className={`font-asap text-black dark:text-white ${SIZES[size]} ${bold ? 'font-bold' : ''} ${className}`}
+      className={`font-asap ${colorClassName} ${SIZES[size]} ${bold ? 'font-bold' : ''} ${className}`}
       {...props}
     />
   );
