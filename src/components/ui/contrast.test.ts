@@ -62,3 +62,10 @@ describe.each(['light', 'dark'] as const)('in %s mode', (mode) => {
     expect(contrastRatio(foreground(mode), behind(mode))).toBeGreaterThanOrEqual(minimum);
   });
 });
+
+// The plain values that native props take are the palette's own, so the classes' pairs hold for them.
+it.each(Object.entries(COLORS))('COLORS.%s is the palette colour of its name', (name, value) => {
+  const fromPalette = text(`text-${name.replace(/(\d+)$/, '-$1')}`)('light');
+  const long = (hex: string) => (hex.length === 4 ? `#${[...hex.slice(1)].map((d) => d + d).join('')}` : hex);
+  expect(long(fromPalette)).toBe(value);
+});
