@@ -355,3 +355,28 @@ test('with the stack gone, a reload still shows the markers from the stored cach
   await page.getByRole('tab').filter({ hasText: layoutEn.tabs.locations }).click();
   for (const { name } of locations) await expect(marker(page, name)).toBeVisible();
 });
+
+test('in Italian the map is named in Italian and draws the Italian names of the places', async ({
+  page,
+  request,
+}) => {
+  await openLocations(page, request);
+  await expect(page.getByRole('region', { name: layoutEn.locationsMap, exact: true })).toBeVisible();
+  // Only the canvas's own drawing: the markers (page elements, named apart) are hidden for it.
+  await page.addStyleTag({ content: '.maplibregl-marker { visibility: hidden !important; }' });
+  const drawn = async () => {
+    await page.waitForTimeout(500);
+    return canvasOf(page).screenshot();
+  };
+  const english = await drawn();
+
+  await switchLanguage(page, 'it');
+  await page.getByRole('tab').filter({ hasText: layoutIt.tabs.locations }).click();
+  await expect(page.getByRole('region', { name: layoutIt.locationsMap, exact: true })).toBeVisible();
+  // The labels are all the canvas draws in words (once the translation has come); the same map in
+  // English again draws what it did.
+  await expect.poll(async () => (await drawn()).equals(english)).toBe(false);
+  await switchLanguage(page, 'en');
+  await page.getByRole('tab').filter({ hasText: layoutEn.tabs.locations }).click();
+  await expect.poll(async () => (await drawn()).equals(english)).toBe(true);
+});

@@ -27,7 +27,7 @@ const englishLeaves = (ns: Namespace) => leaves(bundledResources.en[ns]);
 describe('English resources', () => {
   it.each([
     ['signIn', 10],
-    ['layout', 36],
+    ['layout', 37],
     ['calendar', 7],
     ['media', 21],
     ['appStoreMetaData', 6],
@@ -40,8 +40,8 @@ describe('English resources', () => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 164 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(164);
+  it('has 165 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(165);
   });
 });
 
@@ -86,6 +86,16 @@ describe.each(translations)('%s translation', (lng) => {
     });
     const translated = pairs.filter(([en, own]) => en !== own).length;
     expect(translated / pairs.length).toBeGreaterThan(0.8);
+  });
+
+  // Words that no translation shares with English, so a copy of the English one is a slip.
+  it.each([
+    ['accountSettings', 'countryLabel'],
+    ['layout', 'locationsMap'],
+  ] as const)('says %s:%s in its own words', (ns, key) => {
+    const own = (resources[lng][ns] as Record<string, unknown>)[key];
+    expect(typeof own).toBe('string');
+    expect(own).not.toBe((bundledResources.en[ns] as Record<string, unknown>)[key]);
   });
 
   it.each(namespaces)('has its own %s texts, not those of another language', (ns) => {

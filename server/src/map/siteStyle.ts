@@ -1,6 +1,7 @@
 // The stack's own map style: a site plan of the event grounds drawn from the seeded places, all in
 // GeoJSON inside the style, so the web map needs nothing from outside the stack.
 import type { ApiLocation } from '../../../src/api/wire';
+import { PLACE_LABEL_LAYER } from '../../../src/components/map/placeLabels';
 
 type Position = [number, number];
 type Feature = {
@@ -196,7 +197,8 @@ export function siteStyle(locations: readonly ApiLocation[], fontUrl: string) {
         paint: { 'line-color': '#9c8568', 'line-width': 1.5 },
       },
       {
-        id: 'place-names',
+        // The app writes its own (translated) names into this layer.
+        id: PLACE_LABEL_LAYER,
         type: 'symbol',
         source: 'labels',
         layout: {

@@ -6,8 +6,11 @@ import type { ApiCreateUserProfile, ApiUserProfile } from '@/api/wire';
 import { AuthError } from '@/auth';
 import { profileKeys } from '@/hooks/profileKeys';
 import { useAllProfilesQuery } from '@/hooks/useAllProfilesQuery';
+import ar from '@/i18n/resources/ar/accountSettings.json';
+import de from '@/i18n/resources/de/accountSettings.json';
 import en from '@/i18n/resources/en/accountSettings.json';
 import layoutEn from '@/i18n/resources/en/layout.json';
+import uk from '@/i18n/resources/uk/accountSettings.json';
 import { expectConsole } from '@/test/console';
 import { DEMO } from '@/test/constants';
 import { renderWithStack } from '@/test/renderWithStack';
@@ -72,6 +75,16 @@ describe('AccountSettingsPage', () => {
     expect(screen.getByLabelText(en.firstName).props.value).toBe('Demi');
     expect(screen.getByLabelText(en.lastName).props.value).toBe('Roza');
     expect(screen.getByText('The Netherlands')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['de', de],
+    ['uk', uk],
+    ['ar', ar],
+  ] as const)('in %s labels the country field in that language', async (language, texts) => {
+    await renderWithStack(<AccountSettingsPage />, { server, language });
+    expect(await screen.findByText(texts.countryLabel)).toBeOnTheScreen();
+    expect(screen.queryByText(en.countryLabel)).toBeNull();
   });
 
   it('with an empty first name shows the rule and sends nothing', async () => {

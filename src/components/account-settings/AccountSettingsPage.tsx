@@ -135,7 +135,6 @@ function AccountSettingsForm({ profile }: { profile: UserProfile | undefined }) 
           <form.AppField name="country">
             {(field) => (
               <field.FormSelect
-                // The same word in every language, kept with the other texts.
                 label={t('countryLabel')}
                 placeholder={t('countryPlaceholder')}
                 helperText={t('countryHelperText')}

@@ -14,6 +14,8 @@ import { ScannerCamera } from './ScannerCamera';
 
 // A name of any length keeps the button on the screen.
 const NAME_LINES = 6;
+/** The green of a scanned code, under white text. */
+export const SCANNED_CLASS = '!bg-green-700 dark:!bg-green-800';
 
 export function ScannerPage() {
   const { t } = useTranslation('scanner');
@@ -70,7 +72,7 @@ export function ScannerPage() {
       message={t('scannedPerson', { name: scanned.fullName })}
       buttonText={t('scanNextPerson')}
       onButtonPress={scanNext}
-      className="!bg-green-500 dark:!bg-green-800"
+      className={SCANNED_CLASS}
       slotProps={{
         icon: { color: COLORS.white, size: '2xl' },
         iconTextContainer: { className: 'self-stretch' },
@@ -81,9 +83,9 @@ export function ScannerPage() {
           ellipsizeMode: 'tail',
         },
         button: {
-          variant: 'link',
+          variant: 'inverseLink',
           icon: ScanLine,
-          slotProps: { text: { className: 'text-xl text-white' }, icon: { color: COLORS.white } },
+          slotProps: { text: { className: 'text-xl' } },
         },
       }}
     />

@@ -3,16 +3,30 @@ import type { ReactNode } from 'react';
 import type { ActivityIndicatorProps, StyleProp, TextProps, ViewStyle } from 'react-native';
 
 import { UIButton } from '@/components/ui/Button';
-import { COLORS } from '@/components/ui/colors';
+import {
+  accent,
+  ACCENT_ON_TINT_TEXT,
+  ACCENT_TEXT,
+  accentOnTint,
+  type ColorMode,
+  COLORS,
+} from '@/components/ui/colors';
 import { Icon, type IconProps } from '@/components/ui/Icon';
+import { useUIMode } from '@/components/ui/UIProvider';
 
-const VARIANTS = {
-  solid: { root: 'bg-red-600 px-4 active:bg-red-700', text: 'text-white', color: COLORS.white },
-  outline: { root: 'border border-red-600 bg-transparent px-4', text: 'text-red-600', color: COLORS.red600 },
-  link: { root: 'bg-transparent px-0', text: 'text-red-600', color: COLORS.red600 },
-} as const;
+type Variant = { root: string; text: string; color: (mode: ColorMode) => string };
 
-export type ButtonVariant = keyof typeof VARIANTS;
+export const BUTTON_VARIANTS = {
+  solid: { root: 'bg-red-600 px-4 active:bg-red-700', text: 'text-white', color: () => COLORS.white },
+  outline: { root: 'border border-red-600 bg-transparent px-4', text: ACCENT_TEXT, color: accent },
+  link: { root: 'bg-transparent px-0', text: ACCENT_TEXT, color: accent },
+  /** A link on a red tint, like the calendar card's. */
+  tintLink: { root: 'bg-transparent px-0', text: ACCENT_ON_TINT_TEXT, color: accentOnTint },
+  /** A link on a strong colour of its own, like the scanner's green. */
+  inverseLink: { root: 'bg-transparent px-0', text: 'text-white', color: () => COLORS.white },
+} as const satisfies Record<string, Variant>;
+
+export type ButtonVariant = keyof typeof BUTTON_VARIANTS;
 
 export type ButtonProps = {
   children?: ReactNode;
@@ -46,7 +60,8 @@ export function Button({
   testID,
   slotProps = {},
 }: ButtonProps) {
-  const style = VARIANTS[variant];
+  const style = BUTTON_VARIANTS[variant];
+  const color = style.color(useUIMode());
   const { className: textClass = '', ...textProps } = slotProps.text ?? {};
   return (
     <UIButton
@@ -58,7 +73,7 @@ export function Button({
       style={viewStyle}
       className={`h-10 flex-row items-center justify-center gap-2 rounded ${style.root} ${disabled ? 'opacity-40' : ''} ${className}`}
     >
-      {isLoading ? <UIButton.Spinner color={style.color} {...slotProps.spinner} /> : null}
+      {isLoading ? <UIButton.Spinner color={color} {...slotProps.spinner} /> : null}
       {children !== undefined && children !== null ? (
         <UIButton.Text
           className={`font-asap text-base font-semibold ${style.text} ${textClass}`}
@@ -67,7 +82,7 @@ export function Button({
           {children}
         </UIButton.Text>
       ) : null}
-      {icon ? <Icon as={icon} size="md" color={style.color} {...slotProps.icon} /> : null}
+      {icon ? <Icon as={icon} size="md" color={color} {...slotProps.icon} /> : null}
     </UIButton>
   );
 }

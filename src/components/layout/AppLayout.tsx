@@ -6,7 +6,7 @@ import { useScreenTracking } from '@/analytics/useScreenTracking';
 import { useAuth } from '@/auth';
 import { useCacheOwner } from '@/cache/useCacheOwner';
 import { FullPageLoading } from '@/components/common/FullPageLoading';
-import { background, COLORS } from '@/components/ui/colors';
+import { accent, background } from '@/components/ui/colors';
 import { useUIMode } from '@/components/ui/UIProvider';
 import { useLayoutDirection } from '@/i18n/useLayoutDirection';
 
@@ -36,7 +36,7 @@ export function AppLayout() {
     headerShown: true,
     title: '',
     headerLeft: ({ tintColor }: { tintColor?: ColorValue }) => <BackButton tintColor={tintColor} />,
-    headerTintColor: COLORS.red600,
+    headerTintColor: accent(mode),
     headerStyle: { backgroundColor: background(mode) },
     // A pushed screen comes in from the side the lines end on (Android; iOS slides as it lays out).
     animation: direction === 'rtl' ? 'ios_from_left' : 'ios_from_right',

@@ -1,15 +1,16 @@
 import { type Href, useRouter } from 'expo-router';
 import type { LucideIcon } from 'lucide-react-native';
-import { useColorScheme } from 'nativewind';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { LanguageDialog } from '@/components/language/LanguageDialog';
 import { Icon } from '@/components/ui/Icon';
 import { Languages, LogOut, QrCode, ScanLine, SunMoon, UserCog } from '@/components/ui/icons';
+import { useUIMode } from '@/components/ui/UIProvider';
 import type { MenuKitProps } from '@/components/ui/withMenuKit';
 import { useSignOut } from '@/hooks/useSignOut';
 
+import { colorSchemeChoice } from './colorScheme';
 import { HeaderMenuTrigger } from './HeaderMenuTrigger';
 
 type Item = { key: string; label: string; icon: LucideIcon; onPress: () => void };
@@ -24,7 +25,7 @@ export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defa
   const { t } = useTranslation('layout');
   const router = useRouter();
   const signOut = useSignOut();
-  const { colorScheme, toggleColorScheme } = useColorScheme();
+  const mode = useUIMode();
   const [languageOpen, setLanguageOpen] = useState(false);
 
   const go = (href: Href) => () => router.push(href);
@@ -43,9 +44,10 @@ export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defa
       { key: 'language', label: t('menu.language'), icon: Languages, onPress: () => setLanguageOpen(true) },
       {
         key: 'color-scheme',
-        label: t(schemeToggleKey(colorScheme)),
+        label: t(schemeToggleKey(mode)),
         icon: SunMoon,
-        onPress: toggleColorScheme,
+        // From now on the participant's pick, whatever the platform says.
+        onPress: () => colorSchemeChoice.choose(mode === 'dark' ? 'light' : 'dark'),
       },
     ],
     [{ key: 'sign-out', label: t('menu.signOut'), icon: LogOut, onPress: () => void signOut() }],

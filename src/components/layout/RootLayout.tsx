@@ -5,7 +5,6 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Slot, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useColorScheme } from 'nativewind';
 import { useEffect } from 'react';
 
 import { AnalyticsProvider, createAnalytics } from '@/analytics/AnalyticsProvider';
@@ -22,6 +21,7 @@ import { config } from '@/config';
 import { useAppState } from '@/hooks/useAppState';
 import { installNotificationPresentation, useNotificationObserver } from '@/hooks/useNotificationObserver';
 
+import { useColorSchemeMode } from './colorScheme';
 import { DirectionRoot } from './DirectionRoot';
 import { EVENT_FONT } from './eventFont';
 import { GestureRoot } from './GestureRoot';
@@ -47,8 +47,7 @@ const NAVIGATION_THEMES = {
 };
 
 export function RootLayout() {
-  const { colorScheme } = useColorScheme();
-  const mode = colorScheme === 'dark' ? 'dark' : 'light';
+  const mode = useColorSchemeMode();
   useOnlineManager();
   useAppState(onAppStateChange);
   useNotificationObserver();

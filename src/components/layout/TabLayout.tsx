@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAnalytics } from '@/analytics/AnalyticsContext';
 import { Box } from '@/components/ui/Box';
-import { background, COLORS, plainColor } from '@/components/ui/colors';
+import { background, plainColor } from '@/components/ui/colors';
 import { Icon } from '@/components/ui/Icon';
 import { BookUser, CalendarFold, Camera, MapPin } from '@/components/ui/icons';
 import { Heading, Text } from '@/components/ui/Text';
@@ -15,6 +15,7 @@ import { useOwnProfileQuery } from '@/hooks/useOwnProfileQuery';
 
 import { HeaderMenuButton } from './HeaderMenuButton';
 import { OpenInAppStrip } from './OpenInAppStrip';
+import { tabTints } from './tabTints';
 
 const TABS: readonly { name: string; titleKey: string; icon: LucideIcon }[] = [
   { name: 'index', titleKey: 'tabs.calendar', icon: CalendarFold },
@@ -43,14 +44,16 @@ export function TabLayout() {
   // Loaded now so that the screens that need them open with them ready; not shown here.
   useOwnProfileQuery();
   useLogoDataUriQuery();
+  const tints = tabTints(mode);
   return (
     <Box className="flex-1">
       <OpenInAppStrip />
       <Tabs
         screenOptions={{
-          tabBarActiveTintColor: COLORS.red600,
+          tabBarActiveTintColor: tints.active,
+          tabBarInactiveTintColor: tints.inactive,
           tabBarStyle: { backgroundColor: background(mode) },
-          headerTintColor: COLORS.red600,
+          headerTintColor: tints.active,
           headerStyle: { backgroundColor: background(mode) },
           headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
           headerRight: () => <HeaderMenuButton />,
@@ -68,10 +71,10 @@ export function TabLayout() {
               options={{
                 title,
                 tabBarLabel: ({ color }) => (
-                  <TabBarLabel color={plainColor(color, COLORS.gray500)}>{title}</TabBarLabel>
+                  <TabBarLabel color={plainColor(color, tints.inactive)}>{title}</TabBarLabel>
                 ),
                 tabBarIcon: ({ color }) => (
-                  <Icon as={icon} size="md" color={plainColor(color, COLORS.gray500)} />
+                  <Icon as={icon} size="md" color={plainColor(color, tints.inactive)} />
                 ),
               }}
             />

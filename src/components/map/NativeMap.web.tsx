@@ -1,6 +1,7 @@
 import { Map as MapLibreMap, Marker, setWorkerUrl } from 'maplibre-gl';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { Location } from '@/api/records';
@@ -10,6 +11,7 @@ import { LocationSheet } from './LocationSheet';
 import { MAP_CENTRE, MAP_HEADING, MAP_ZOOM } from './mapConstants';
 import { MapMarker } from './MapMarker';
 import type { NativeMapComponent } from './NativeMap.types';
+import { PLACE_LABEL_LAYER, placeLabelField } from './placeLabels';
 import { useLocationSheet } from './useLocationSheet';
 
 // Served from our own origin (public/), never fetched from elsewhere.
@@ -112,10 +114,41 @@ function useMarkerElements(map: MapLibreMap | null, locations: readonly Location
   return elements;
 }
 
+/**
+ * The style's place names as the app shows them: MapLibre draws them in the canvas, which knows
+ * nothing of the display language. Style changes (its first load among them) get them again.
+ */
+function usePlaceLabels(map: MapLibreMap | null, locations: readonly Location[]) {
+  const field = useMemo(() => placeLabelField(locations), [locations]);
+  useEffect(() => {
+    if (!map) return;
+    const apply = () => {
+      if (!map.getLayer(PLACE_LABEL_LAYER)) return;
+      const current = map.getLayoutProperty(PLACE_LABEL_LAYER, 'text-field');
+      if (JSON.stringify(current) !== JSON.stringify(field)) {
+        map.setLayoutProperty(PLACE_LABEL_LAYER, 'text-field', field);
+      }
+    };
+    apply();
+    map.on('styledata', apply);
+    return () => {
+      map.off('styledata', apply);
+    };
+  }, [map, field]);
+}
+
+/** The canvas's accessible name, which MapLibre sets once, in English. */
+function useMapName(map: MapLibreMap | null, name: string) {
+  useEffect(() => {
+    map?.getCanvas().setAttribute('aria-label', name);
+  }, [map, name]);
+}
+
 export const NativeMap: NativeMapComponent = ({ locations }) => {
   const { selected, offset, drag, handleMarkerPress, handleMapPress } = useLocationSheet();
   const [map, setMap] = useState<MapLibreMap | null>(null);
   const position = useBrowserPosition();
+  const { t } = useTranslation('layout');
 
   const attachMap = useCallback((container: HTMLDivElement | null) => {
     if (!container) return;
@@ -159,6 +192,8 @@ export const NativeMap: NativeMapComponent = ({ locations }) => {
   }, [map, handleMapPress]);
 
   useUserDot(map, position);
+  usePlaceLabels(map, locations);
+  useMapName(map, t('locationsMap'));
   const elements = useMarkerElements(map, locations);
   const shownName = selected ? (locations.find((l) => l.id === selected.id)?.name ?? selected.name) : null;
 

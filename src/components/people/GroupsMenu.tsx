@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { foreground } from '@/components/ui/colors';
+import { foreground, MUTED_TEXT } from '@/components/ui/colors';
 import { Icon } from '@/components/ui/Icon';
 import { Check } from '@/components/ui/icons';
 import { KitPressable } from '@/components/ui/Pressable';
@@ -85,7 +85,7 @@ export function GroupsMenu({ kit, selectedGroupIds, onGroupToggle }: GroupsMenuP
                 >
                   <Text className="flex-1">
                     {shownNames[index]}
-                    {count ? <Text className="text-gray-500 dark:text-gray-400">{count}</Text> : null}
+                    {count ? <Text colorClassName={MUTED_TEXT}>{count}</Text> : null}
                   </Text>
                   {checked ? <Icon as={Check} size="md" /> : null}
                 </MenuItem>

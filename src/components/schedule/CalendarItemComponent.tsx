@@ -34,11 +34,14 @@ function Line({
   );
 }
 
+/** The card's red tint, the ground of its texts. */
+export const CARD_CLASS = 'bg-red-100 dark:bg-red-950';
+
 export function CalendarItemComponent({ calendarItem }: { calendarItem: CalendarEntry }) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const { title, startDate, endDate, description, location, collectionPoint } = calendarItem;
   return (
-    <Box className="mx-4 my-1.5 gap-2 rounded-xl bg-red-100 p-4 dark:bg-red-950">
+    <Box className={`mx-4 my-1.5 gap-2 rounded-xl p-4 ${CARD_CLASS}`}>
       <Heading size="md">{title}</Heading>
       <Line icon={Clock}>
         <Text>{`${formatTime(startDate)} – ${formatTime(endDate)}`}</Text>
@@ -49,7 +52,7 @@ export function CalendarItemComponent({ calendarItem }: { calendarItem: Calendar
       </Line>
       <Line icon={MapPin}>
         <Button
-          variant="link"
+          variant="tintLink"
           icon={ExternalLink}
           onPress={() => setDialogOpen(true)}
           className="h-auto justify-start"

@@ -3,7 +3,7 @@ import { Text as RNText, type ViewProps } from 'react-native';
 
 import { AlertCircle } from '@/components/ui/icons';
 
-import { COLORS } from './colors';
+import { ACCENT_TEXT, COLORS, MUTED_TEXT } from './colors';
 import { Icon } from './Icon';
 import { KitView } from './KitView';
 
@@ -19,6 +19,13 @@ const UIFormControl = createFormControl({
   HelperText: RNText,
 });
 
+/** The colours of a field's texts. */
+export const FIELD_TEXT = {
+  label: 'text-gray-700 dark:text-gray-300',
+  helper: MUTED_TEXT,
+  error: ACCENT_TEXT,
+};
+
 type RootProps = React.ComponentProps<typeof UIFormControl> & {
   className?: string;
   size?: 'sm' | 'md' | 'lg';
@@ -31,7 +38,7 @@ export function FormControl({ className = '', size: _size = 'md', ...props }: Ro
 export function FormControlLabel({ children }: { children?: React.ReactNode }) {
   return (
     <UIFormControl.Label className="min-h-5 flex-row items-center">
-      <UIFormControl.Label.Text className="font-asap text-sm font-medium text-gray-700 dark:text-gray-300">
+      <UIFormControl.Label.Text className={`font-asap text-sm font-medium ${FIELD_TEXT.label}`}>
         {children}
       </UIFormControl.Label.Text>
     </UIFormControl.Label>
@@ -41,7 +48,7 @@ export function FormControlLabel({ children }: { children?: React.ReactNode }) {
 export function FormControlHelper({ children }: { children?: React.ReactNode }) {
   return (
     <UIFormControl.Helper className="flex-row">
-      <UIFormControl.Helper.Text className="font-asap text-xs text-gray-500">
+      <UIFormControl.Helper.Text className={`font-asap text-xs ${FIELD_TEXT.helper}`}>
         {children}
       </UIFormControl.Helper.Text>
     </UIFormControl.Helper>
@@ -52,7 +59,7 @@ export function FormControlError({ children, ...props }: ViewProps & { children?
   return (
     <UIFormControl.Error className="flex-row items-center gap-1" {...props}>
       <Icon as={AlertCircle} size="sm" color={COLORS.red600} />
-      <UIFormControl.Error.Text className="font-asap text-sm text-red-600">
+      <UIFormControl.Error.Text className={`font-asap text-sm ${FIELD_TEXT.error}`}>
         {children}
       </UIFormControl.Error.Text>
     </UIFormControl.Error>

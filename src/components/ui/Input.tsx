@@ -2,14 +2,18 @@ import { createInput } from '@gluestack-ui/core/input/creator';
 import { forwardRef } from 'react';
 import { TextInput, type TextInputInstance, type TextInputProps, View } from 'react-native';
 
-import { COLORS } from './colors';
+import { type ColorMode, muted } from './colors';
 import { KitView } from './KitView';
 import { LEFT_TO_RIGHT } from './leftToRight';
 import { KitPressable } from './Pressable';
+import { useUIMode } from './UIProvider';
+
+export const placeholderColor = (mode: ColorMode) => muted(mode);
 
 const Field = forwardRef<TextInputInstance, TextInputProps & { className?: string; states?: unknown }>(
   function Field({ states: _states, ...props }, ref) {
-    return <TextInput ref={ref} placeholderTextColor={COLORS.gray500} {...props} />;
+    const mode = useUIMode();
+    return <TextInput ref={ref} placeholderTextColor={placeholderColor(mode)} {...props} />;
   },
 );
 

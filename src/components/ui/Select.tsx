@@ -12,7 +12,7 @@ import {
   ActionsheetScrollView,
 } from './Actionsheet';
 import { Box } from './Box';
-import { COLORS } from './colors';
+import { COLORS, MUTED_TEXT } from './colors';
 import { Icon } from './Icon';
 import { KitPressable } from './Pressable';
 import { Text } from './Text';
@@ -60,7 +60,7 @@ export function Select({
           isInvalid ? 'border-red-600' : 'border-gray-300 dark:border-gray-700'
         } ${isDisabled ? 'opacity-40' : ''}`}
       >
-        <Text className={displayText === '' ? 'text-gray-500 dark:text-gray-500' : ''} numberOfLines={1}>
+        <Text colorClassName={displayText === '' ? MUTED_TEXT : undefined} numberOfLines={1}>
           {shown}
         </Text>
         <Icon as={ChevronDown} size="md" color={COLORS.gray500} />

@@ -12,6 +12,9 @@ const SIZES = {
   '3xl': 'text-3xl',
 } as const;
 
+/** The body's colours. */
+export const BODY_TEXT = 'text-black dark:text-white';
+
 export type TextSize = keyof typeof SIZES;
 export type TextProps = RNTextProps & {
   className?: string;
@@ -19,13 +22,26 @@ export type TextProps = RNTextProps & {
   bold?: boolean;
   /** Left to right whatever the layout: a phone number, an address, a code. */
   ltr?: boolean;
+  /**
+   * Colours in place of the body's: two colour classes on one element do not combine in the order
+   * written (the stylesheet's order decides), so another colour replaces them rather than joins them.
+   */
+  colorClassName?: string;
 };
 
-export function Text({ className = '', size = 'md', bold, ltr = false, style, ...props }: TextProps) {
+export function Text({
+  className = '',
+  size = 'md',
+  bold,
+  ltr = false,
+  colorClassName = BODY_TEXT,
+  style,
+  ...props
+}: TextProps) {
   const fixed = ltr ? LEFT_TO_RIGHT : {};
   return (
     <RNText
-      className={`font-asap text-black dark:text-white ${SIZES[size]} ${bold ? 'font-bold' : ''} ${className}`}
+      className={`font-asap ${colorClassName} ${SIZES[size]} ${bold ? 'font-bold' : ''} ${className}`}
       {...fixed}
       {...props}
       style={fixed.style ? [fixed.style, style] : style}
