@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router';
 import type { LucideIcon } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
+import { useWindowDimensions } from 'react-native';
 
 import { useAnalytics } from '@/analytics/AnalyticsContext';
 import { Box } from '@/components/ui/Box';
@@ -8,6 +9,7 @@ import { background, COLORS, plainColor } from '@/components/ui/colors';
 import { Icon } from '@/components/ui/Icon';
 import { BookUser, CalendarFold, Camera, MapPin } from '@/components/ui/icons';
 import { Heading, Text } from '@/components/ui/Text';
+import { useTextScale } from '@/components/ui/textScale';
 import { useUIMode } from '@/components/ui/UIProvider';
 import { useLogoDataUriQuery } from '@/hooks/devIvuvedezEvirAdaz64';
 import { useNotifications } from '@/hooks/useNotifications';
@@ -15,6 +17,7 @@ import { useOwnProfileQuery } from '@/hooks/useOwnProfileQuery';
 
 import { HeaderMenuButton } from './HeaderMenuButton';
 import { OpenInAppStrip } from './OpenInAppStrip';
+import { tabLabelsFit } from './tabLabelsFit';
 
 const TABS: readonly { name: string; titleKey: string; icon: LucideIcon }[] = [
   { name: 'index', titleKey: 'tabs.calendar', icon: CalendarFold },
@@ -43,12 +46,20 @@ export function TabLayout() {
   // Loaded now so that the screens that need them open with them ready; not shown here.
   useOwnProfileQuery();
   useLogoDataUriQuery();
+  const { width } = useWindowDimensions();
+  const textScale = useTextScale();
+  const showLabels = tabLabelsFit(
+    TABS.map((tab) => t(tab.titleKey)),
+    width,
+    textScale,
+  );
   return (
     <Box className="flex-1">
       <OpenInAppStrip />
       <Tabs
         screenOptions={{
           tabBarActiveTintColor: COLORS.red600,
+          tabBarShowLabel: showLabels,
           tabBarStyle: { backgroundColor: background(mode) },
           headerTintColor: COLORS.red600,
           headerStyle: { backgroundColor: background(mode) },
@@ -67,6 +78,7 @@ export function TabLayout() {
               }
               options={{
                 title,
+                tabBarAccessibilityLabel: title,
                 tabBarLabel: ({ color }) => (
                   <TabBarLabel color={plainColor(color, COLORS.gray500)}>{title}</TabBarLabel>
                 ),
