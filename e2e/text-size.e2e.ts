@@ -22,8 +22,10 @@ type Fault = { kind: 'overflows' | 'clipped' | 'overlaps' | 'not pressable'; wha
  * box or the screen's edge, two texts or two controls drawn over each other, a control whose centre
  * lands on something else.
  */
-const layoutFaults = (page: Page) =>
-  page.evaluate((): Fault[] => {
+const layoutFaults = (page: Page, within: string) =>
+  page.evaluate((selector: string): Fault[] => {
+    const root = document.querySelector(selector);
+    if (!root) throw new Error(`Nothing on the page is ${selector}`);
     const faults: Fault[] = [];
     const name = (element: Element) =>
       (element.textContent ?? '').trim().slice(0, 40) || element.outerHTML.slice(0, 80);
@@ -59,7 +61,7 @@ const layoutFaults = (page: Page) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > slack &&
       Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > slack;
 
-    const texts = [...document.body.querySelectorAll('*')].filter(
+    const texts = [...root.querySelectorAll('*')].filter(
       (element) =>
         [...element.childNodes].some(
           (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
@@ -141,7 +143,7 @@ const layoutFaults = (page: Page) =>
       }
 
     const controls = [
-      ...document.body.querySelectorAll(
+      ...root.querySelectorAll(
         '[role="button"], [role="tab"], [role="link"], [role="combobox"], [role="checkbox"], [role="menuitem"], button, a[href], input',
       ),
     ].filter(shown);
@@ -159,7 +161,7 @@ const layoutFaults = (page: Page) =>
       if (!hit || !control.contains(hit)) faults.push({ kind: 'not pressable', what: name(control) });
     }
     return faults;
-  });
+  }, within);
 
 const headingSize = (page: Page, name: string) =>
   reachable(page, page.getByRole('heading', { name, exact: true })).evaluate((element) =>
@@ -179,10 +181,11 @@ for (const viewport of VIEWPORTS)
     test.setTimeout(120_000);
     await page.setViewportSize(viewport);
     const faults: Record<string, Fault[]> = {};
-    const check = async (screen: string) => {
+    // An open menu lies over the screen: only what it holds is checked then.
+    const check = async (screen: string, within = 'body') => {
       // Lists place their rows after the first frame.
       await page.waitForTimeout(300);
-      faults[screen] = await layoutFaults(page);
+      faults[screen] = await layoutFaults(page, within);
     };
 
     await openSignIn(page);
@@ -205,6 +208,11 @@ for (const viewport of VIEWPORTS)
     await expect(reachable(page, page.getByRole('heading', { name: layoutEn.tabs.calendar }))).toBeVisible();
     expect(await headingSize(page, layoutEn.tabs.calendar)).toBeGreaterThanOrEqual(32);
     await check('calendar');
+    await reachable(page, page.getByRole('button', { name: layoutEn.common.menu })).click();
+    await expect(page.getByRole('menuitem', { name: layoutEn.menu.accountSettings })).toBeVisible();
+    await check('header menu', '[role="menu"]');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
 
     for (const tab of ['locations', 'media', 'people'] as const) {
       await reachable(page, page.getByRole('tab', { name: layoutEn.tabs[tab] })).click();
