@@ -229,6 +229,10 @@ for (const viewport of VIEWPORTS)
     await page.goto('/account-settings');
     await expect(page.getByRole('button', { name: accountEn.changeProfilePicture })).toBeVisible();
     await check('account settings');
+    await page.getByRole('combobox', { name: accountEn.countryLabel }).scrollIntoViewIfNeeded();
+    await check('account settings, its country');
+    await page.getByRole('button', { name: accountEn.saveChanges }).scrollIntoViewIfNeeded();
+    await check('account settings, its end');
     await page.goto('/personal-code');
     await expect(page.getByText(personalCodeEn.personalCodeDescription)).toBeVisible();
     await check('check-in code');
