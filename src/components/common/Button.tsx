@@ -71,12 +71,12 @@ export function Button({
       aria-disabled={disabled}
       testID={testID}
       style={viewStyle}
-      className={`h-10 flex-row items-center justify-center gap-2 rounded ${style.root} ${disabled ? 'opacity-40' : ''} ${className}`}
+      className={`min-h-10 shrink flex-row items-center justify-center gap-2 rounded py-2 ${style.root} ${disabled ? 'opacity-40' : ''} ${className}`}
     >
       {isLoading ? <UIButton.Spinner color={color} {...slotProps.spinner} /> : null}
       {children !== undefined && children !== null ? (
         <UIButton.Text
-          className={`font-asap text-base font-semibold ${style.text} ${textClass}`}
+          className={`shrink text-center font-asap text-base font-semibold ${style.text} ${textClass}`}
           {...textProps}
         >
           {children}

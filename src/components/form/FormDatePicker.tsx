@@ -56,7 +56,7 @@ export function DatePicker({
         <KitPressable
           role="button"
           accessibilityLabel={label}
-          className="h-[30px] justify-center"
+          className="min-h-10 justify-center py-2"
           onPress={() => setOpen(true)}
         >
           <Text>{value ? value.toLocaleDateString(language) : ''}</Text>

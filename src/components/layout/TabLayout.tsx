@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router';
 import type { LucideIcon } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
+import { useWindowDimensions } from 'react-native';
 
 import { useAnalytics } from '@/analytics/AnalyticsContext';
 import { Box } from '@/components/ui/Box';
@@ -8,6 +9,7 @@ import { background, plainColor } from '@/components/ui/colors';
 import { Icon } from '@/components/ui/Icon';
 import { BookUser, CalendarFold, Camera, MapPin } from '@/components/ui/icons';
 import { Heading, Text } from '@/components/ui/Text';
+import { useTextScale } from '@/components/ui/textScale';
 import { useUIMode } from '@/components/ui/UIProvider';
 import { useLogoDataUriQuery } from '@/hooks/devIvuvedezEvirAdaz64';
 import { useNotifications } from '@/hooks/useNotifications';
@@ -15,6 +17,7 @@ import { useOwnProfileQuery } from '@/hooks/useOwnProfileQuery';
 
 import { HeaderMenuButton } from './HeaderMenuButton';
 import { OpenInAppStrip } from './OpenInAppStrip';
+import { tabLabelsFit } from './tabLabelsFit';
 import { tabTints } from './tabTints';
 
 const TABS: readonly { name: string; titleKey: string; icon: LucideIcon }[] = [
@@ -45,6 +48,13 @@ export function TabLayout() {
   useOwnProfileQuery();
   useLogoDataUriQuery();
   const tints = tabTints(mode);
+  const { width } = useWindowDimensions();
+  const textScale = useTextScale();
+  const showLabels = tabLabelsFit(
+    TABS.map((tab) => t(tab.titleKey)),
+    width,
+    textScale,
+  );
   return (
     <Box className="flex-1">
       <OpenInAppStrip />
@@ -52,6 +62,7 @@ export function TabLayout() {
         screenOptions={{
           tabBarActiveTintColor: tints.active,
           tabBarInactiveTintColor: tints.inactive,
+          tabBarShowLabel: showLabels,
           tabBarStyle: { backgroundColor: background(mode) },
           headerTintColor: tints.active,
           headerStyle: { backgroundColor: background(mode) },
@@ -70,6 +81,7 @@ export function TabLayout() {
               }
               options={{
                 title,
+                tabBarAccessibilityLabel: title,
                 tabBarLabel: ({ color }) => (
                   <TabBarLabel color={plainColor(color, tints.inactive)}>{title}</TabBarLabel>
                 ),

@@ -16,6 +16,7 @@ import { BackButton } from './BackButton';
 import { browserEnvironmentOf } from './browserEnvironment';
 import { HeaderMenu } from './HeaderMenu';
 import { appLinkOf } from './OpenInAppStrip';
+import { tabLabelsFit } from './tabLabelsFit';
 
 const UA = {
   iPhoneSafari:
@@ -96,4 +97,19 @@ describe('directional icons', () => {
       expect(drawnMirrored()).toBe(rtl);
     },
   );
+});
+
+describe('tab labels', () => {
+  const english = [en.tabs.calendar, en.tabs.locations, en.tabs.media, en.tabs.people];
+  const spanish = ['Ubicaciones', 'Multimedia', 'Calendario', 'Personas'];
+  it.each([
+    { what: 'English on a phone', titles: english, width: 390, scale: 1, fit: true },
+    { what: 'Spanish on a small phone', titles: spanish, width: 360, scale: 1, fit: true },
+    { what: 'English on a phone at 150 %', titles: english, width: 390, scale: 1.5, fit: false },
+    { what: 'English on a phone at 200 %', titles: english, width: 390, scale: 2, fit: false },
+    { what: 'English on a desktop at 200 %', titles: english, width: 1280, scale: 2, fit: true },
+    { what: 'Spanish on a tablet at 200 %', titles: spanish, width: 768, scale: 2, fit: true },
+  ])('$what: labels shown $fit', ({ titles, width, scale, fit }) => {
+    expect(tabLabelsFit(titles, width, scale)).toBe(fit);
+  });
 });

@@ -3,16 +3,10 @@ import { FlatList } from 'react-native';
 import type { UserProfile } from '@/api/records';
 
 import type { PeopleListComponent } from './PeopleList.types';
-import { Person, PERSON_ROW_HEIGHT } from './Person';
+import { Person } from './Person';
 
 const keyOf = (person: UserProfile) => person.id;
 const renderPerson = ({ item }: { item: UserProfile }) => <Person person={item} />;
-// Every row is as high as the next, so the list places rows without measuring them.
-const layoutOf = (_: ArrayLike<UserProfile> | null | undefined, index: number) => ({
-  length: PERSON_ROW_HEIGHT,
-  offset: PERSON_ROW_HEIGHT * index,
-  index,
-});
 
 // As the calendar: the browser build already holds react-native-web's list, while the recycling
 // list shared by two screens would be moved into the start scripts.
@@ -22,7 +16,6 @@ export const PeopleList: PeopleListComponent = ({ people, ...listProps }) => {
       data={people}
       keyExtractor={keyOf}
       renderItem={renderPerson}
-      getItemLayout={layoutOf}
       initialNumToRender={15}
       maxToRenderPerBatch={10}
       windowSize={7}

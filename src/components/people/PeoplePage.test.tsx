@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { groupKeys } from '@/hooks/groupKeys';
 import de from '@/i18n/resources/de/people.json';
@@ -79,6 +79,13 @@ describe('PeoplePage', () => {
       ['pageSize', '40'],
       ['search', ''],
     ]);
+  });
+
+  it('lets a row grow with its name: no row height is fixed, only a minimum', async () => {
+    await renderPage();
+    const row = await screen.findByRole('button', { name: /^Anna Kowalski/ });
+    const style = StyleSheet.flatten(row.props.style) ?? {};
+    expect(style.height).toBeUndefined();
   });
 
   it('sends only the settled search text, and the full list again after clearing', async () => {

@@ -15,9 +15,6 @@ import { getInitials } from './getInitials';
 export const personTitle = (person: Pick<UserProfile, 'fullName' | 'country'>) =>
   `${person.fullName}   ${COUNTRY_EMOJI_MAP[person.country] ?? ''}`;
 
-/** Each row's height in points, separator included (lists place rows by it). */
-export const PERSON_ROW_HEIGHT = 73;
-
 // A row changes only with its profile; loading a further page leaves the shown rows as they are.
 export const Person = memo(function Person({ person }: { person: UserProfile }) {
   const router = useRouter();
@@ -26,13 +23,13 @@ export const Person = memo(function Person({ person }: { person: UserProfile }) 
     <KitPressable
       role="button"
       accessibilityLabel={title}
-      className="flex-row items-center gap-3 px-4"
-      style={{ height: PERSON_ROW_HEIGHT - 1 }}
+      // As high as its text needs: a large system text size wraps the name over more lines.
+      className="min-h-[72px] flex-row items-center gap-3 px-4 py-3"
       onPress={() =>
         router.push({ pathname: '/(home)/person/[personId]', params: { personId: person.userId } })
       }
     >
-      <Box className="h-12 w-12 items-center justify-center rounded-lg bg-red-600">
+      <Box className="min-h-12 min-w-12 items-center justify-center rounded-lg bg-red-600 p-1">
         <Text size="xl" bold className="text-white">
           {getInitials(person.fullName)}
         </Text>

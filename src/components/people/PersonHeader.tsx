@@ -43,7 +43,7 @@ export function PersonHeader({ profile }: { profile: UserProfile }) {
   const countryLine = useCountryLine(profile);
   return (
     <Box className="w-full max-w-[600px] items-center gap-3 self-center px-4 pt-6">
-      <Box className="h-[112px] w-[112px] items-center justify-center rounded-2xl bg-red-600">
+      <Box className="min-h-[112px] min-w-[112px] items-center justify-center rounded-2xl bg-red-600 p-2">
         <Text className="text-5xl font-bold text-white">{getInitials(profile.fullName)}</Text>
       </Box>
       <Heading size="2xl" className="text-center">

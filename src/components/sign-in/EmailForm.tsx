@@ -27,12 +27,12 @@ export function EmailForm({ onEmailValid, onError }: EmailFormProps) {
   });
 
   return (
-    <Box className="items-center gap-4">
+    <Box className="w-full gap-4">
       <form.AppField name="emailAddress">
         {(field) => (
           <field.FormTextField
             label={t('emailAddress')}
-            className="min-w-[300px]"
+            className="w-full"
             autoComplete="email"
             ltr
             keyboardType="email-address"
@@ -44,7 +44,7 @@ export function EmailForm({ onEmailValid, onError }: EmailFormProps) {
         )}
       </form.AppField>
       <form.AppForm>
-        <form.FormSubmitButton className="min-w-[300px]">{t('signInButton')}</form.FormSubmitButton>
+        <form.FormSubmitButton className="w-full">{t('signInButton')}</form.FormSubmitButton>
       </form.AppForm>
     </Box>
   );

@@ -35,12 +35,12 @@ export function VerifyForm({ onError }: VerifyFormProps) {
   });
 
   return (
-    <Box className="items-center gap-4">
+    <Box className="w-full gap-4">
       <form.AppField name="code">
         {(field) => (
           <field.FormTextField
             label={t('code')}
-            className="min-w-[300px]"
+            className="w-full"
             autoComplete="one-time-code"
             ltr
             textContentType="oneTimeCode"
@@ -52,7 +52,7 @@ export function VerifyForm({ onError }: VerifyFormProps) {
       </form.AppField>
       <form.AppForm>
         {/* The button repeats the field's label. */}
-        <form.FormSubmitButton className="min-w-[300px]">{t('code')}</form.FormSubmitButton>
+        <form.FormSubmitButton className="w-full">{t('code')}</form.FormSubmitButton>
       </form.AppForm>
     </Box>
   );

@@ -34,7 +34,7 @@ export function Fab({
       aria-busy={busy}
       accessibilityValue={accessibilityValue}
       onPress={onPress}
-      className={`absolute bottom-4 end-4 h-14 min-w-14 flex-row items-center justify-center gap-2 rounded-full bg-red-600 px-4 shadow-lg active:bg-red-700 ${className}`}
+      className={`absolute bottom-4 end-4 min-h-14 min-w-14 flex-row items-center justify-center gap-2 rounded-full bg-red-600 px-4 py-2 shadow-lg active:bg-red-700 ${className}`}
     >
       {busy ? (
         <ActivityIndicator color={COLORS.white} aria-hidden />

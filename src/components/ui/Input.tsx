@@ -25,7 +25,7 @@ export function Input({ className = '', isInvalid, ...props }: InputProps) {
   return (
     <UIInput
       isInvalid={isInvalid}
-      className={`h-10 flex-row items-center overflow-hidden rounded border ${
+      className={`min-h-10 flex-row items-center overflow-hidden rounded border ${
         isInvalid ? 'border-red-600' : 'border-gray-300 dark:border-gray-700'
       } ${className}`}
       {...props}
@@ -43,7 +43,7 @@ export function InputField({ className = '', ltr = false, style, ...props }: Inp
   const fixed = ltr ? LEFT_TO_RIGHT : {};
   return (
     <UIInput.Input
-      className={`h-full flex-1 px-3 font-asap text-base text-black dark:text-white web:outline-none ${className}`}
+      className={`flex-1 self-stretch px-3 py-2 font-asap text-base text-black dark:text-white web:outline-none ${className}`}
       {...fixed}
       {...props}
       style={fixed.style ? [fixed.style, style] : style}

@@ -56,11 +56,11 @@ export function Select({
         testID={testID}
         disabled={isDisabled}
         onPress={() => setOpen(true)}
-        className={`h-10 flex-row items-center justify-between rounded border px-3 ${
+        className={`min-h-10 flex-row items-center justify-between gap-2 rounded border px-3 py-2 ${
           isInvalid ? 'border-red-600' : 'border-gray-300 dark:border-gray-700'
         } ${isDisabled ? 'opacity-40' : ''}`}
       >
-        <Text colorClassName={displayText === '' ? MUTED_TEXT : undefined} numberOfLines={1}>
+        <Text className="shrink" colorClassName={displayText === '' ? MUTED_TEXT : undefined}>
           {shown}
         </Text>
         <Icon as={ChevronDown} size="md" color={COLORS.gray500} />
