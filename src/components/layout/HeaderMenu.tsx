@@ -1,8 +1,9 @@
 import { type Href, useRouter } from 'expo-router';
 import type { LucideIcon } from 'lucide-react-native';
 import { useColorScheme } from 'nativewind';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { HostInstance } from 'react-native';
 
 import { LanguageDialog } from '@/components/language/LanguageDialog';
 import { Icon } from '@/components/ui/Icon';
@@ -26,6 +27,8 @@ export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defa
   const signOut = useSignOut();
   const { colorScheme, toggleColorScheme } = useColorScheme();
   const [languageOpen, setLanguageOpen] = useState(false);
+  const [open, setOpen] = useState(false);
+  const refocused = useRef(false);
 
   const go = (href: Href) => () => router.push(href);
   const groups: Item[][] = [
@@ -55,8 +58,25 @@ export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defa
     <>
       <Menu
         placement="bottom right"
-        defaultIsOpen={defaultIsOpen}
-        trigger={(triggerProps) => <HeaderMenuTrigger {...triggerProps} />}
+        isOpen={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        trigger={({ ref, ...triggerProps }) => (
+          <HeaderMenuTrigger
+            {...triggerProps}
+            ref={(node: HostInstance | null) => {
+              // The press that loaded the menu was on a button that is gone now: the menu opens
+              // once this one holds the focus, so that closing it hands the focus back here.
+              if (node && defaultIsOpen && !refocused.current) {
+                refocused.current = true;
+                node.focus();
+                setOpen(true);
+              }
+              if (typeof ref === 'function') ref(node);
+              else if (ref) (ref as { current: HostInstance | null }).current = node;
+            }}
+          />
+        )}
       >
         {groups.flatMap((items, index) => [
           ...(index > 0

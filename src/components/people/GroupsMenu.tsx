@@ -43,7 +43,7 @@ export function GroupsMenu({ kit, selectedGroupIds, onGroupToggle }: GroupsMenuP
           accessibilityLabel={t('filterByGroup')}
           disabled={unavailable}
           aria-disabled={unavailable}
-          className={`h-6 w-6 items-center justify-center ${unavailable ? 'opacity-40' : ''}`}
+          className={`h-11 w-11 items-center justify-center ${unavailable ? 'opacity-40' : ''}`}
         >
           <GroupIcon color={foreground(mode)} />
         </KitPressable>
