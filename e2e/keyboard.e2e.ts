@@ -11,7 +11,8 @@ const EARLY_STOPS = 20;
 
 /**
  * Where the keyboard focus is and whether a person sees it there: the point at the focused
- * element's centre hits the element itself (or something inside it), not a screen laid over it.
+ * element's centre hits the element itself (or something inside it), not a screen laid over it,
+ * and a ring of at least 2 px marks it.
  */
 const focusSeen = (page: Page) =>
   page.evaluate(async () => {
@@ -23,7 +24,9 @@ const focusSeen = (page: Page) =>
     const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
     if (rect.width === 0 || rect.height === 0) return { seen: false, name, inPage: true };
     const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
-    return { seen: !!hit && (element === hit || element.contains(hit)), name, inPage: true };
+    const { outlineStyle, outlineWidth } = getComputedStyle(element);
+    const ring = outlineStyle !== 'none' && parseFloat(outlineWidth) >= 2;
+    return { seen: !!hit && (element === hit || element.contains(hit)) && ring, name, inPage: true };
   });
 
 const focusedName = (page: Page) =>
