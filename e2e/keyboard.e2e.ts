@@ -106,7 +106,7 @@ test('the photo grid is one Tab stop and its last photo is reached by keyboard',
   await expect.poll(() => focusedName(page)).toBe(titles.at(-1));
 });
 
-test('Escape closes the header menu and gives the focus back to its button, first time and after', async ({
+test('Escape closes the header menu and its dialog and gives the focus back to its button; items act on Enter', async ({
   page,
   request,
 }) => {
@@ -120,6 +120,19 @@ test('Escape closes the header menu and gives the focus back to its button, firs
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(button).toBeFocused();
   }
+
+  // An item chosen by keyboard acts; its dialog closes with Escape, the focus back on the button.
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menu')).toBeVisible();
+  for (let step = 0; step < 8; step++) {
+    if ((await page.evaluate(() => document.activeElement?.textContent)) === layoutEn.menu.language) break;
+    await page.keyboard.press('ArrowDown');
+  }
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(button).toBeFocused();
 });
 
 test('the place sheet closes with Escape and with its close button, the focus back on the marker', async ({

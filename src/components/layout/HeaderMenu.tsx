@@ -29,6 +29,13 @@ export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defa
   const [languageOpen, setLanguageOpen] = useState(false);
   const [open, setOpen] = useState(false);
   const refocused = useRef(false);
+  // A key press on an item reaches only the menu's onAction, a pointer press the item's onPress
+  // (and perhaps onAction too): whichever comes first acts, once for each opening.
+  const acted = useRef(false);
+  const opened = () => {
+    acted.current = false;
+    setOpen(true);
+  };
 
   const go = (href: Href) => () => router.push(href);
   const groups: Item[][] = [
@@ -54,12 +61,22 @@ export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defa
     [{ key: 'sign-out', label: t('menu.signOut'), icon: LogOut, onPress: () => void signOut() }],
   ];
 
+  const act = (key: string) => {
+    if (acted.current) return;
+    acted.current = true;
+    groups
+      .flat()
+      .find((item) => item.key === key)
+      ?.onPress();
+  };
+
   return (
     <>
       <Menu
         placement="bottom right"
         isOpen={open}
-        onOpen={() => setOpen(true)}
+        onOpen={opened}
+        onAction={(key) => act(String(key))}
         onClose={() => setOpen(false)}
         trigger={({ ref, ...triggerProps }) => (
           <HeaderMenuTrigger
@@ -70,7 +87,7 @@ export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defa
               if (node && defaultIsOpen && !refocused.current) {
                 refocused.current = true;
                 node.focus();
-                setOpen(true);
+                opened();
               }
               if (typeof ref === 'function') ref(node);
               else if (ref) (ref as { current: HostInstance | null }).current = node;
@@ -86,7 +103,7 @@ export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defa
             <MenuItem
               key={item.key}
               textValue={item.label}
-              onPress={item.onPress}
+              onPress={() => act(item.key)}
               className={MENU_ITEM_CLASS}
             >
               <Icon as={item.icon} size="md" />

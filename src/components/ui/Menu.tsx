@@ -14,7 +14,11 @@ const UIMenu = createMenu({
 
 type MenuProps = React.ComponentProps<typeof UIMenu>;
 
-export function Menu({ className = '', ...props }: MenuProps & { className?: string }) {
+/** `onAction` hears an item chosen by keyboard, which the item's own onPress does not. */
+export function Menu({
+  className = '',
+  ...props
+}: MenuProps & { className?: string; onAction?: (key: string | number) => void }) {
   return (
     <UIMenu
       offset={4}
