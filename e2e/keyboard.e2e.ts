@@ -201,3 +201,32 @@ test('every control on the tab screens is at least 24 × 24, the header and filt
     expect(Math.min(size?.width ?? 0, size?.height ?? 0), name).toBeGreaterThanOrEqual(44);
   }
 });
+
+test('the group filter works by keyboard: Enter checks a group, Escape gives the focus back', async ({
+  page,
+  request,
+}) => {
+  await openTab(page, request, 'people');
+  const filter = reachable(page, page.getByRole('button', { name: peopleEn.filterByGroup, exact: true }));
+  await filter.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menu')).toBeVisible();
+  const items = page.getByRole('menu').getByRole('checkbox');
+  await expect(items.nth(1)).toBeVisible();
+  await expect(items.nth(1)).toHaveAttribute('aria-checked', 'false');
+  // The first item is "All groups"; the next one is a group.
+  for (let step = 0; step < 4; step++) {
+    if (await items.nth(1).evaluate((item) => item === document.activeElement)) break;
+    await page.keyboard.press('ArrowDown');
+  }
+  await page.keyboard.press('Enter');
+  // Choosing closes the menu, as a press does.
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await filter.focus();
+  await page.keyboard.press('Enter');
+  await expect(items.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(items.first()).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(filter).toBeFocused();
+});

@@ -36,6 +36,8 @@ export function GroupsMenu({ kit, selectedGroupIds, onGroupToggle }: GroupsMenuP
     <Menu
       placement="bottom right"
       disabledKeys={unavailable ? ['none'] : []}
+      // An item chosen by keyboard is heard only here; a pointer press only by the item's onPress.
+      onAction={(key) => onGroupToggle(String(key))}
       trigger={(triggerProps) => (
         <KitPressable
           {...triggerProps}
