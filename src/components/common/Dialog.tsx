@@ -34,7 +34,10 @@ export function Dialog({ open = false, onClose, title, body, footer, size = 'sm'
           <Heading size="md" className="shrink">
             {title}
           </Heading>
-          <ModalCloseButton accessibilityLabel={t('common.close')} className="p-1">
+          <ModalCloseButton
+            accessibilityLabel={t('common.close')}
+            className="-me-2 h-11 w-11 items-center justify-center"
+          >
             <Icon as={X} size="md" />
           </ModalCloseButton>
         </ModalHeader>

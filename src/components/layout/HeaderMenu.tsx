@@ -1,7 +1,8 @@
 import { type Href, useRouter } from 'expo-router';
 import type { LucideIcon } from 'lucide-react-native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { HostInstance } from 'react-native';
 
 import { LanguageDialog } from '@/components/language/LanguageDialog';
 import { Icon } from '@/components/ui/Icon';
@@ -27,6 +28,15 @@ export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defa
   const signOut = useSignOut();
   const mode = useUIMode();
   const [languageOpen, setLanguageOpen] = useState(false);
+  const [open, setOpen] = useState(false);
+  const refocused = useRef(false);
+  // A key press on an item reaches only the menu's onAction, a pointer press the item's onPress
+  // (and perhaps onAction too): whichever comes first acts, once for each opening.
+  const acted = useRef(false);
+  const opened = () => {
+    acted.current = false;
+    setOpen(true);
+  };
 
   const go = (href: Href) => () => router.push(href);
   const groups: Item[][] = [
@@ -53,12 +63,39 @@ export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defa
     [{ key: 'sign-out', label: t('menu.signOut'), icon: LogOut, onPress: () => void signOut() }],
   ];
 
+  const act = (key: string) => {
+    if (acted.current) return;
+    acted.current = true;
+    groups
+      .flat()
+      .find((item) => item.key === key)
+      ?.onPress();
+  };
+
   return (
     <>
       <Menu
         placement="bottom end"
-        defaultIsOpen={defaultIsOpen}
-        trigger={(triggerProps) => <HeaderMenuTrigger {...triggerProps} />}
+        isOpen={open}
+        onOpen={opened}
+        onAction={(key) => act(String(key))}
+        onClose={() => setOpen(false)}
+        trigger={({ ref, ...triggerProps }) => (
+          <HeaderMenuTrigger
+            {...triggerProps}
+            ref={(node: HostInstance | null) => {
+              // The press that loaded the menu was on a button that is gone now: the menu opens
+              // once this one holds the focus, so that closing it hands the focus back here.
+              if (node && defaultIsOpen && !refocused.current) {
+                refocused.current = true;
+                node.focus();
+                opened();
+              }
+              if (typeof ref === 'function') ref(node);
+              else if (ref) (ref as { current: HostInstance | null }).current = node;
+            }}
+          />
+        )}
       >
         {groups.flatMap((items, index) => [
           ...(index > 0
@@ -68,7 +105,7 @@ export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defa
             <MenuItem
               key={item.key}
               textValue={item.label}
-              onPress={item.onPress}
+              onPress={() => act(item.key)}
               className={MENU_ITEM_CLASS}
             >
               <Icon as={item.icon} size="md" />

@@ -16,7 +16,7 @@ export const HeaderMenuTrigger = forwardRef<HostInstance, KitPressableProps>(
         ref={ref}
         accessibilityLabel={t('common.menu')}
         role="button"
-        className="me-4 p-1"
+        className="me-2 h-11 w-11 items-center justify-center"
         {...props}
       >
         <Icon as={MenuIcon} size="lg" color={COLORS.red600} />

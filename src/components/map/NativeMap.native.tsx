@@ -41,7 +41,7 @@ const NO_GESTURES = {
 const BOTTOM_LEFT = { x: 0, y: 1 };
 
 export const NativeMap: NativeMapComponent = ({ locations }) => {
-  const { selected, offset, drag, handleMarkerPress, handleMapPress } = useLocationSheet();
+  const { selected, offset, drag, handleMarkerPress, handleMapPress, handleClose } = useLocationSheet();
   useEffect(askForegroundLocation, []);
   const shownName = selected ? (locations.find((l) => l.id === selected.id)?.name ?? selected.name) : null;
 
@@ -74,7 +74,9 @@ export const NativeMap: NativeMapComponent = ({ locations }) => {
         ))}
         <UserLocation visible />
       </MapView>
-      {shownName !== null ? <LocationSheet name={shownName} offset={offset} drag={drag} /> : null}
+      {shownName !== null ? (
+        <LocationSheet name={shownName} offset={offset} drag={drag} onClose={handleClose} />
+      ) : null}
     </View>
   );
 };

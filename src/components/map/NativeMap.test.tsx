@@ -131,6 +131,13 @@ describe('the locations map', () => {
     expect(sheetHeading('Chapel')).toBeNull();
   });
 
+  it('the sheet has a close button named after its place, in the display language', async () => {
+    await renderWithStack(<LocationsMap />, { server });
+    await press(await screen.findByRole('button', { name: 'Main hall' }));
+    await press(screen.getByRole('button', { name: 'Close Main hall' }));
+    expect(sheetHeading('Main hall')).toBeNull();
+  });
+
   it('in Italian names the markers and the sheet as translated', async () => {
     translationReply = { body: translationAnswer(['Sala principale', 'Cappella']) };
     await renderWithStack(<LocationsMap />, { server, language: 'it' });

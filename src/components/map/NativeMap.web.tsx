@@ -2,9 +2,10 @@ import { Map as MapLibreMap, Marker, setWorkerUrl } from 'maplibre-gl';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { type HostInstance, View } from 'react-native';
 
 import type { Location } from '@/api/records';
+import { useEscapeKey } from '@/components/common/useEscapeKey';
 import { config } from '@/config';
 
 import { LocationSheet } from './LocationSheet';
@@ -107,7 +108,27 @@ function useMarkerElements(map: MapLibreMap | null, locations: readonly Location
       const marker = new Marker({ element, anchor: 'bottom-left' });
       return [marker.setLngLat([location.longitude, location.latitude]).addTo(map)];
     });
+    // The camera stays put for pointers; a marker reached by keyboard outside the map's frame
+    // (under the tab bar, past an edge) is brought into view, or its focus ring would be unseen.
+    const reveal = (event: FocusEvent) => {
+      const target = event.target as Element;
+      const marker = markers.find((each) => each.getElement().contains(target));
+      if (!marker) return;
+      // From the camera, not the page: the browser's own scroll to the focus is undone at once.
+      const { width, height } = target.getBoundingClientRect();
+      const corner = map.project(marker.getLngLat());
+      const frame = map.getContainer();
+      const outside =
+        corner.x < 0 ||
+        corner.y - height < 0 ||
+        corner.x + width > frame.clientWidth ||
+        corner.y > frame.clientHeight;
+      if (outside) map.panTo(marker.getLngLat(), { duration: 0 });
+    };
+    const container = map.getContainer();
+    container.addEventListener('focusin', reveal);
     return () => {
+      container.removeEventListener('focusin', reveal);
       for (const marker of markers) marker.remove();
     };
   }, [map, elements, locations]);
@@ -145,10 +166,12 @@ function useMapName(map: MapLibreMap | null, name: string) {
 }
 
 export const NativeMap: NativeMapComponent = ({ locations }) => {
-  const { selected, offset, drag, handleMarkerPress, handleMapPress } = useLocationSheet();
+  const { selected, offset, drag, handleMarkerPress, handleMapPress, handleClose } = useLocationSheet();
   const [map, setMap] = useState<MapLibreMap | null>(null);
   const position = useBrowserPosition();
   const { t } = useTranslation('layout');
+  // On the web a view's ref is its element.
+  const sheetRef = useRef<HostInstance | null>(null);
 
   const attachMap = useCallback((container: HTMLDivElement | null) => {
     if (!container) return;
@@ -195,6 +218,15 @@ export const NativeMap: NativeMapComponent = ({ locations }) => {
   usePlaceLabels(map, locations);
   useMapName(map, t('locationsMap'));
   const elements = useMarkerElements(map, locations);
+  const closeSheet = () => {
+    // The close button leaves with the sheet: the focus goes back to the place's marker.
+    const sheet = sheetRef.current as unknown as HTMLElement | null;
+    const sheetHadFocus = sheet?.contains(document.activeElement) ?? false;
+    handleClose();
+    if (sheetHadFocus && selected)
+      elements.get(selected.id)?.querySelector<HTMLElement>('[role="button"], button')?.focus();
+  };
+  useEscapeKey(selected !== null, closeSheet);
   const shownName = selected ? (locations.find((l) => l.id === selected.id)?.name ?? selected.name) : null;
 
   return (
@@ -211,7 +243,9 @@ export const NativeMap: NativeMapComponent = ({ locations }) => {
             )
           : null;
       })}
-      {shownName !== null ? <LocationSheet name={shownName} offset={offset} drag={drag} /> : null}
+      {shownName !== null ? (
+        <LocationSheet ref={sheetRef} name={shownName} offset={offset} drag={drag} onClose={closeSheet} />
+      ) : null}
     </View>
   );
 };

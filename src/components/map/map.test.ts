@@ -22,6 +22,7 @@ const B = place('2', 'Chapel');
 
 const press = (location: Location): SheetEvent => ({ type: 'markerPress', location });
 const mapPress: SheetEvent = { type: 'mapPress' };
+const close: SheetEvent = { type: 'close' };
 const drag = (distance: number): SheetEvent => ({ type: 'drag', distance });
 const release = (distance: number, velocity = 0): SheetEvent => ({ type: 'release', distance, velocity });
 const ended = (phase: 'slidingIn' | 'snappingBack' | 'slidingOut'): SheetEvent => ({
@@ -80,6 +81,28 @@ describe('the location sheet', () => {
       'slidingIn',
       [slideIn, slideIn],
     ],
+    [
+      'close while A rests: slides out, keeping A until the end',
+      [...resting, close],
+      'Main hall',
+      'slidingOut',
+      [slideIn, slideOut],
+    ],
+    [
+      'close during the slide-in: slides out from there',
+      [press(A), close],
+      'Main hall',
+      'slidingOut',
+      [slideIn, slideOut],
+    ],
+    [
+      'close again during the slide-out changes nothing',
+      [...resting, close, close],
+      'Main hall',
+      'slidingOut',
+      [slideIn, slideOut],
+    ],
+    ['close with no sheet shown changes nothing', [close], null, 'hidden', []],
     [
       'a map press during the slide-in: gone at once',
       [press(A), mapPress],

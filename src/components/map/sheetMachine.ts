@@ -18,6 +18,8 @@ export type SheetState = { selected: Location | null; phase: SheetPhase };
 export type SheetEvent =
   | { type: 'markerPress'; location: Location }
   | { type: 'mapPress' }
+  /** The close button or Escape: the shown sheet slides out. */
+  | { type: 'close' }
   | { type: 'drag'; distance: number }
   | { type: 'release'; distance: number; velocity: number }
   /** An animation ran to its end; `phase` is the one it was started for. */
@@ -61,6 +63,9 @@ export function sheetStep(state: SheetState, event: SheetEvent): SheetStep {
     case 'mapPress':
       // handleMapPress: gone at once, no animation.
       return { state: INITIAL_SHEET, offset: { kind: 'set', value: HIDDEN_OFFSET } };
+    case 'close':
+      if (!state.selected || state.phase === 'slidingOut') return { state };
+      return slideOut(state);
     case 'drag':
       if (!state.selected) return { state };
       // Only the downward distance moves the sheet; above the start it stays where it was last.

@@ -1,4 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useRef } from 'react';
 import { RefreshControl, useWindowDimensions, View } from 'react-native';
 
 import type { MediaEntry } from '@/api/records';
@@ -8,6 +9,7 @@ import { Spinner } from '@/components/ui/Spinner';
 import { calculateImageWidth, END_REACHED_THRESHOLD, NUM_COLUMNS } from './mediaGridConstants';
 import { MediaTile } from './MediaTile';
 import { StartAlignedCell } from './StartAlignedCell';
+import { useGridFocus } from './useGridFocus';
 
 export type MediaListProps = {
   mediaEntries: readonly MediaEntry[];
@@ -30,16 +32,31 @@ export function MediaList({
 }: MediaListProps) {
   const { width } = useWindowDimensions();
   const side = calculateImageWidth(width);
+  const list = useRef<FlashListRef<MediaEntry>>(null);
+  const grid = useGridFocus({
+    count: mediaEntries.length,
+    columns: NUM_COLUMNS,
+    scrollTo: (index) => void list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false }),
+  });
   return (
     <FlashList
+      ref={list}
       // A grid of four columns is not resized in place: a new side builds it anew.
       key={side}
       data={mediaEntries}
       numColumns={NUM_COLUMNS}
       CellRendererComponent={StartAlignedCell}
       keyExtractor={keyOf}
-      extraData={showStatus}
-      renderItem={({ item }) => <MediaTile entry={item} side={side} showStatus={showStatus} />}
+      extraData={[showStatus, grid]}
+      renderItem={({ item, index }) => (
+        <MediaTile
+          entry={item}
+          side={side}
+          showStatus={showStatus}
+          focus={grid.tileProps(index)}
+          takeFocus={grid.focusIndex === index}
+        />
+      )}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       refreshControl={

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, View } from 'react-native';
+import { type HostInstance, Image, Pressable, View } from 'react-native';
 
 import { MediaStatus } from '@/api/enums';
 import type { MediaEntry } from '@/api/records';
@@ -9,11 +9,19 @@ import { Icon } from '@/components/ui/Icon';
 
 import { TILE_MARGIN } from './mediaGridConstants';
 import { statusLook } from './mediaStatus';
+import type { GridTileProps } from './useGridFocus.types';
 import { useMediaImageSource } from './useMediaImageSource';
 
 const BADGE_SIZE = 18;
 
-export type MediaTileProps = { entry: MediaEntry; side: number; showStatus: boolean };
+export type MediaTileProps = {
+  entry: MediaEntry;
+  side: number;
+  showStatus: boolean;
+  focus?: GridTileProps;
+  /** The keyboard moved to this tile: it takes the focus once it is in the page. */
+  takeFocus?: boolean;
+};
 
 /** What names a photo to a screen reader: its title, else its uploader's name, else "Media". */
 export function mediaLabel(entry: MediaEntry, fallback: string): string {
@@ -21,12 +29,24 @@ export function mediaLabel(entry: MediaEntry, fallback: string): string {
   return title || entry.uploaderDisplayName || fallback;
 }
 
-export const MediaTile = memo(function MediaTile({ entry, side, showStatus }: MediaTileProps) {
+export const MediaTile = memo(function MediaTile({
+  entry,
+  side,
+  showStatus,
+  focus,
+  takeFocus = false,
+}: MediaTileProps) {
   const { t } = useTranslation();
+  const pressable = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (takeFocus) pressable.current?.focus();
+  }, [takeFocus]);
   const source = useMediaImageSource(entry.thumbnailUrl, entry.status !== MediaStatus.Approved);
   const look = showStatus ? statusLook(entry) : null;
   return (
     <Pressable
+      ref={pressable}
+      {...focus}
       role="button"
       aria-label={mediaLabel(entry, t('media:altText'))}
       onPress={() => router.push({ pathname: '/(home)/image/[mediaId]', params: { mediaId: entry.id } })}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { foreground, MUTED_TEXT } from '@/components/ui/colors';
@@ -32,10 +32,21 @@ export function GroupsMenu({ kit, selectedGroupIds, onGroupToggle }: GroupsMenuP
   const unavailable = groupsQuery.isPending || groupsQuery.isError;
   const checkItem = (checked: boolean) => ({ role: 'checkbox' as const, 'aria-checked': checked });
 
+  // A key press on an item reaches only the menu's onAction; a press, the item's onPress and, on
+  // phones, onAction as well in the same call: one toggle for each.
+  const toggling = useRef<string | null>(null);
+  const toggle = (groupId: string) => {
+    if (toggling.current === groupId) return;
+    toggling.current = groupId;
+    queueMicrotask(() => (toggling.current = null));
+    onGroupToggle(groupId);
+  };
+
   return (
     <Menu
       placement="bottom end"
       disabledKeys={unavailable ? ['none'] : []}
+      onAction={(key) => toggle(String(key))}
       trigger={(triggerProps) => (
         <KitPressable
           {...triggerProps}
@@ -43,7 +54,7 @@ export function GroupsMenu({ kit, selectedGroupIds, onGroupToggle }: GroupsMenuP
           accessibilityLabel={t('filterByGroup')}
           disabled={unavailable}
           aria-disabled={unavailable}
-          className={`h-6 w-6 items-center justify-center ${unavailable ? 'opacity-40' : ''}`}
+          className={`h-11 w-11 items-center justify-center ${unavailable ? 'opacity-40' : ''}`}
         >
           <GroupIcon color={foreground(mode)} />
         </KitPressable>
@@ -60,7 +71,7 @@ export function GroupsMenu({ kit, selectedGroupIds, onGroupToggle }: GroupsMenuP
               key={ALL_GROUPS}
               textValue={t('allGroups')}
               accessibilityLabel={t('allGroups')}
-              onPress={() => onGroupToggle(ALL_GROUPS)}
+              onPress={() => toggle(ALL_GROUPS)}
               className={MENU_ITEM_CLASS}
               {...checkItem(selectedGroupIds.length === 0)}
             >
@@ -79,7 +90,7 @@ export function GroupsMenu({ kit, selectedGroupIds, onGroupToggle }: GroupsMenuP
                   key={group.id}
                   textValue={`${shownNames[index]}${count}`}
                   accessibilityLabel={`${shownNames[index]}${count}`}
-                  onPress={() => onGroupToggle(group.id)}
+                  onPress={() => toggle(group.id)}
                   className={MENU_ITEM_CLASS}
                   {...checkItem(checked)}
                 >

@@ -20,7 +20,12 @@ type MenuProps = Omit<React.ComponentProps<typeof UIMenu>, 'placement'> & {
   placement?: 'bottom end';
 };
 
-export function Menu({ className = '', placement, ...props }: MenuProps) {
+/** `onAction` hears an item chosen by keyboard, which the item's own onPress does not. */
+export function Menu({
+  className = '',
+  placement,
+  ...props
+}: MenuProps & { onAction?: (key: string | number) => void }) {
   // The kit turns `end` by the phone's layout only, which a browser never reports as right to left.
   const end = useLayoutDirection() === 'rtl' ? 'left' : 'right';
   return (
