@@ -1,14 +1,12 @@
-import {
-  createPropertyExpression,
-  latest,
-  type StyleSpecification,
-  validateStyleMin,
-} from '@maplibre/maplibre-gl-style-spec';
+import { createPropertyExpression, latest, validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 
 import type { Location } from '@/api/records';
 
 import { siteFeatures, siteStyle } from '../../../server/src/map/siteStyle';
 import { PLACE_LABEL_LAYER, placeLabelField } from './placeLabels';
+
+/** The style as MapLibre's validator takes it. */
+type MapStyle = Parameters<typeof validateStyleMin>[0];
 
 const place = (id: string, name: string, longitude: number): Location => ({
   id,
@@ -71,7 +69,7 @@ describe('placeLabelField', () => {
   });
 
   it('gives a style that MapLibre accepts', () => {
-    const style = siteStyle(PLACES, 'http://127.0.0.1/font.ttf') as unknown as StyleSpecification;
+    const style = siteStyle(PLACES, 'http://127.0.0.1/font.ttf') as unknown as MapStyle;
     const field = placeLabelField([place('stage', 'Palco principale', 0)]);
     for (const layer of style.layers)
       if (layer.id === PLACE_LABEL_LAYER && layer.type === 'symbol')
