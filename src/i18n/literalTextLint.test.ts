@@ -1,24 +1,5 @@
 /** @jest-environment node */
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
-// The lint settings run in a plain Node process: the plugin finds its rules through
-// `require.extensions`, which jest's module system leaves empty.
-const LINT = `
-const { Linter } = require('eslint');
-const tseslint = require('typescript-eslint');
-const config = [
-  { files: ['**/*.tsx'], languageOptions: { parser: tseslint.parser } },
-  ...require('./eslint/i18n'),
-];
-const cases = JSON.parse(require('fs').readFileSync(0, 'utf8'));
-const linter = new Linter({ configType: 'flat' });
-const results = cases.map(({ jsx, file, before }) => {
-  const code = (before ?? '') + 'export const Probe = ({ t, n, ok }: any) => (' + jsx + ');';
-  return linter.verify(code, config, file).map((problem) => problem.ruleId ?? problem.message);
-});
-process.stdout.write(JSON.stringify(results));
-`;
+import { lintInNode } from '@/test/lintInNode';
 
 const COMPONENT = 'src/components/probe/Probe.tsx';
 
@@ -58,17 +39,19 @@ const files: [string, boolean][] = [
 const cases = [
   ...flagged.map(([, jsx, before]) => ({ jsx, file: COMPONENT, before })),
   ...allowed.map(([, jsx, before]) => ({ jsx, file: COMPONENT, before })),
-  ...files.map(([file]) => ({ jsx: '<Text>Close</Text>', file })),
+  ...files.map(([file]) => ({ jsx: '<Text>Close</Text>', file, before: undefined })),
 ];
 let results: string[][];
 
 beforeAll(() => {
-  const output = execFileSync(process.execPath, ['-e', LINT], {
-    cwd: path.resolve(__dirname, '../..'),
-    input: JSON.stringify(cases),
-    encoding: 'utf8',
-  });
-  results = JSON.parse(output) as string[][];
+  results = lintInNode(
+    './eslint/i18n',
+    cases.map(({ jsx, file, before }) => ({
+      code: `${before ?? ''}export const Probe = ({ t, n, ok }: any) => (${jsx});`,
+      file,
+    })),
+    ['**/*.tsx'],
+  );
 }, 60_000);
 
 const resultOf = (jsx: string, file = COMPONENT) =>

@@ -1,22 +1,5 @@
 /** @jest-environment node */
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
-// The lint settings run in a plain Node process, as in literalTextLint.test.ts.
-const LINT = `
-const { Linter } = require('eslint');
-const tseslint = require('typescript-eslint');
-const config = [
-  { files: ['**/*.ts', '**/*.tsx'], languageOptions: { parser: tseslint.parser } },
-  ...require('./eslint/layers'),
-];
-const cases = JSON.parse(require('fs').readFileSync(0, 'utf8'));
-const linter = new Linter({ configType: 'flat' });
-const results = cases.map(({ code, file }) =>
-  linter.verify(code, config, file).map((problem) => problem.ruleId ?? problem.message),
-);
-process.stdout.write(JSON.stringify(results));
-`;
+import { lintInNode } from '@/test/lintInNode';
 
 const STATIC = (source: string) => `import { x } from '${source}';\nexport const y = x;`;
 const DYNAMIC = (source: string) => `export const load = () => import('${source}');`;
@@ -82,12 +65,10 @@ const cases: [string, string, string, boolean][] = [
 let results: string[][];
 
 beforeAll(() => {
-  const output = execFileSync(process.execPath, ['-e', LINT], {
-    cwd: path.resolve(__dirname, '../..'),
-    input: JSON.stringify(cases.map(([, file, code]) => ({ file, code }))),
-    encoding: 'utf8',
-  });
-  results = JSON.parse(output) as string[][];
+  results = lintInNode(
+    './eslint/layers',
+    cases.map(([, file, code]) => ({ file, code })),
+  );
 }, 60_000);
 
 it.each(cases.map(([name, file, code, flagged], index) => [name, file, flagged, code, index] as const))(

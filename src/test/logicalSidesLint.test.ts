@@ -1,22 +1,5 @@
 /** @jest-environment node */
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
-// The lint settings run in a plain Node process, as in literalTextLint.test.ts.
-const LINT = `
-const { Linter } = require('eslint');
-const tseslint = require('typescript-eslint');
-const config = [
-  { files: ['**/*.ts', '**/*.tsx'], languageOptions: { parser: tseslint.parser } },
-  ...require('./eslint/direction'),
-];
-const cases = JSON.parse(require('fs').readFileSync(0, 'utf8'));
-const linter = new Linter({ configType: 'flat' });
-const results = cases.map(({ code, file }) =>
-  linter.verify(code, config, file).map((problem) => problem.ruleId ?? problem.message),
-);
-process.stdout.write(JSON.stringify(results));
-`;
+import { lintInNode } from '@/test/lintInNode';
 
 const COMPONENT = 'src/components/probe/Probe.tsx';
 const jsx = (element: string) => `export const Probe = ({ n }: { n: number }) => (${element});`;
@@ -67,12 +50,7 @@ const cases = [
 let results: string[][];
 
 beforeAll(() => {
-  const output = execFileSync(process.execPath, ['-e', LINT], {
-    cwd: path.resolve(__dirname, '../..'),
-    input: JSON.stringify(cases),
-    encoding: 'utf8',
-  });
-  results = JSON.parse(output) as string[][];
+  results = lintInNode('./eslint/direction', cases);
 }, 60_000);
 
 const resultOf = (code: string, file = COMPONENT) =>
