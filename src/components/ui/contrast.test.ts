@@ -14,20 +14,17 @@ const LARGE = 3;
 
 type Color = (mode: ColorMode) => string;
 
-const text =
+/** The colour of one kind (`text` or `bg`) that the classes give in each mode. */
+const classed =
+  (kind: 'text' | 'bg') =>
   (classes: string): Color =>
   (mode) => {
-    const color = classColor(classes, 'text', mode);
-    if (!color) throw new Error(`no text colour in ${classes}`);
+    const color = classColor(classes, kind, mode);
+    if (!color) throw new Error(`no ${kind} colour in ${classes}`);
     return color;
   };
-const ground =
-  (classes: string): Color =>
-  (mode) => {
-    const color = classColor(classes, 'bg', mode);
-    if (!color) throw new Error(`no background colour in ${classes}`);
-    return color;
-  };
+const text = classed('text');
+const ground = classed('bg');
 const fixed =
   (color: string): Color =>
   () =>
