@@ -10,6 +10,7 @@ import fr from '../src/i18n/resources/fr/layout.json';
 import it from '../src/i18n/resources/it/layout.json';
 import nl from '../src/i18n/resources/nl/layout.json';
 import uk from '../src/i18n/resources/uk/layout.json';
+import { expectAccessible } from './axe';
 
 type Layout = typeof en;
 
@@ -61,7 +62,9 @@ export async function switchLanguage(page: Page, code: LanguageCode) {
   await reachable(page, page.getByRole('button', { name: MENU_BUTTON })).click();
   await page.getByRole('menuitem', { name: LANGUAGE_ITEM }).click();
   const dialog = page.getByRole('dialog');
+  await expectAccessible(page, { where: 'the language dialog' });
   await dialog.getByRole('combobox').click();
+  await expectAccessible(page, { where: 'the language options' });
   await page.getByRole('option', { name: LANGUAGE_NAMES[code] }).click();
   // The dialog speaks the chosen language before it is submitted.
   await dialog.getByRole('button', { name: LAYOUT[code].menu.languageDialog.submit }).click();

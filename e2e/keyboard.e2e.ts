@@ -211,7 +211,7 @@ test('the group filter works by keyboard: Enter checks a group, Escape gives the
   await filter.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menu')).toBeVisible();
-  const items = page.getByRole('menu').getByRole('checkbox');
+  const items = page.getByRole('menu').getByRole('menuitemcheckbox');
   await expect(items.nth(1)).toBeVisible();
   await expect(items.nth(1)).toHaveAttribute('aria-checked', 'false');
   // The first item is "All groups"; the next one is a group.

@@ -68,7 +68,7 @@ test('groups: toggling keeps the order, "All Groups" clears, German names are tr
   const filter = page.getByRole('button', { name: peopleEn.filterByGroup });
   const toggle = async (name: string) => {
     await filter.click();
-    await page.getByRole('checkbox', { name }).click();
+    await page.getByRole('menuitemcheckbox', { name }).click();
   };
   const lastGroupIds = () => seen.at(-1)?.searchParams.getAll('groupIds');
 
@@ -77,22 +77,22 @@ test('groups: toggling keeps the order, "All Groups" clears, German names are tr
   await toggle(label(b));
   await expect.poll(lastGroupIds).toEqual([a.id, b.id]);
   await filter.click();
-  await expect(page.getByRole('checkbox', { name: label(a) })).toBeChecked();
-  await expect(page.getByRole('checkbox', { name: label(b) })).toBeChecked();
-  await page.getByRole('checkbox', { name: label(a) }).click();
+  await expect(page.getByRole('menuitemcheckbox', { name: label(a) })).toBeChecked();
+  await expect(page.getByRole('menuitemcheckbox', { name: label(b) })).toBeChecked();
+  await page.getByRole('menuitemcheckbox', { name: label(a) }).click();
   await expect.poll(lastGroupIds).toEqual([b.id]);
   await toggle(peopleEn.allGroups);
   await expect.poll(lastGroupIds).toEqual([]);
   await filter.click();
-  await expect(page.getByRole('checkbox', { name: peopleEn.allGroups })).toBeChecked();
-  await expect(page.getByRole('checkbox', { name: label(b) })).not.toBeChecked();
+  await expect(page.getByRole('menuitemcheckbox', { name: peopleEn.allGroups })).toBeChecked();
+  await expect(page.getByRole('menuitemcheckbox', { name: label(b) })).not.toBeChecked();
   await page.keyboard.press('Escape');
 
   await switchLanguage(page, 'de');
   await page.getByRole('button', { name: peopleDe.filterByGroup }).click();
   const german = GERMAN.get(a.name ?? '');
   expect(german, 'the seed translates the group').toBeDefined();
-  await expect(page.getByRole('checkbox', { name: label(a, german) })).toBeVisible();
+  await expect(page.getByRole('menuitemcheckbox', { name: label(a, german) })).toBeVisible();
 });
 
 test('a filter with more than 100 matches shows 40, 80, then all rows; nothing after the last page', async ({
@@ -106,7 +106,7 @@ test('a filter with more than 100 matches shows 40, 80, then all rows; nothing a
   expect(total).toBeGreaterThanOrEqual(100);
   await openPeople(page, request);
   await page.getByRole('button', { name: peopleEn.filterByGroup }).click();
-  await page.getByRole('checkbox', { name: `${everyone.name} (${total})` }).click();
+  await page.getByRole('menuitemcheckbox', { name: `${everyone.name} (${total})` }).click();
   await expect.poll(() => seen.at(-1)?.searchParams.getAll('groupIds')).toEqual([everyone.id]);
 
   const pagesAsked = () =>

@@ -102,7 +102,7 @@ test('Arabic lays the app out right to left at once, and English back left to ri
   const [nameBox, nameInk] = [await box(name), await inkBox(name)];
   expect(nameBox.x + nameBox.width - (nameInk.x + nameInk.width)).toBeLessThan(2);
   await page.getByRole('button', { name: peopleAr.filterByGroup }).click();
-  const allGroups = page.getByRole('checkbox', { name: peopleAr.allGroups });
+  const allGroups = page.getByRole('menuitemcheckbox', { name: peopleAr.allGroups });
   expect((await box(allGroups.locator('svg'))).x).toBeLessThan(
     (await box(allGroups.getByText(peopleAr.allGroups))).x,
   );

@@ -4,6 +4,7 @@ import { STACK_URL } from '../playwright.config';
 import { signInLikePhone } from '../server/src/testing/stackClient';
 import type { ApiCalendarEntry } from '../src/api/wire';
 import en from '../src/i18n/resources/en/signIn.json';
+import { expectAccessible } from './axe';
 import { DEV_HEADERS, expect } from './fixtures';
 
 export const DEMO_EMAIL = 'demo@radozada.example';
@@ -37,6 +38,7 @@ export async function analyticsEvents(request: APIRequestContext): Promise<Analy
 export async function openSignIn(page: Page) {
   await page.goto('/');
   await expect(page.getByText(en.welcomeText)).toBeVisible();
+  await expectAccessible(page, { where: 'the sign-in screen' });
 }
 
 export async function requestCode(page: Page, email: string) {
@@ -51,6 +53,8 @@ export async function signIn(page: Page, request: APIRequestContext, email = DEM
   await page.getByLabel(en.code).fill(await latestCode(request, email));
   await page.getByRole('button', { name: en.code }).click();
   await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tablist').first()).toBeVisible();
+  await expectAccessible(page, { where: 'the calendar after signing in' });
 }
 
 /** Signs in like a phone and returns a backend token and the backend user id, for reading what the app should show. */

@@ -7,6 +7,7 @@ import { useUser } from '@/auth';
 import { Button } from '@/components/common/Button';
 import { FullPageBox } from '@/components/common/FullPageBox';
 import { FullPageLoading } from '@/components/common/FullPageLoading';
+import { useDocumentTitle } from '@/components/common/useDocumentTitle';
 import { useErrorToast, useSingleToast } from '@/components/common/useErrorToast';
 import { useAppForm } from '@/components/form/useAppForm';
 import { Box } from '@/components/ui/Box';
@@ -25,6 +26,8 @@ import { pickProfileImage } from './pickProfileImage';
 import { PlatformSheet } from './PlatformSheet';
 
 export function AccountSettingsPage() {
+  const { t } = useTranslation('layout');
+  useDocumentTitle(t('menu.accountSettings'));
   const { user } = useUser();
   const ownProfile = useOwnProfileQuery();
   if (!user || ownProfile.isPending) return <FullPageLoading />;

@@ -21,7 +21,7 @@ export function PlatformSheet({ open, onClose, onChoose }: PlatformSheetProps) {
   return (
     <Actionsheet isOpen={open} onClose={onClose}>
       <ActionsheetBackdrop />
-      <ActionsheetContent>
+      <ActionsheetContent aria-label={t('addSocialLink')}>
         <ActionsheetDragIndicator />
         {SOCIAL_PLATFORMS.map((platform) => {
           const label = t('addPlatform', {

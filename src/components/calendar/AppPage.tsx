@@ -1,11 +1,11 @@
-import { Box } from '@/components/ui/Box';
+import { FullPageBox } from '@/components/common/FullPageBox';
 
 import { CalendarPage } from './CalendarPage';
 
 export function AppPage() {
   return (
-    <Box className="flex-1 bg-white dark:bg-black">
+    <FullPageBox>
       <CalendarPage />
-    </Box>
+    </FullPageBox>
   );
 }

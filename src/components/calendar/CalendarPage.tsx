@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { useUser } from '@/auth';
 import { QueryState } from '@/components/common/QueryState';
+import { useDocumentTitle } from '@/components/common/useDocumentTitle';
 import { CalendarList } from '@/components/schedule/CalendarList';
 import { useTranslatedEntries } from '@/components/schedule/useTranslatedEntries';
 import { COLORS } from '@/components/ui/colors';
@@ -11,6 +12,7 @@ import { useCalendarEntriesQuery } from '@/hooks/useCalendarEntriesQuery';
 
 export function CalendarPage() {
   const { t } = useTranslation('calendar');
+  useDocumentTitle(t('layout:tabs.calendar'));
   const { user } = useUser();
   const entriesQuery = useCalendarEntriesQuery(user?.publicMetadata.userId);
   const translated = useTranslatedEntries(entriesQuery.data);

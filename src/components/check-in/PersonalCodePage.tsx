@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useUser } from '@/auth';
 import { FullPageLoading } from '@/components/common/FullPageLoading';
 import { FullPageMessage } from '@/components/common/FullPageMessage';
+import { useDocumentTitle } from '@/components/common/useDocumentTitle';
 import { Heading, Text } from '@/components/ui/Text';
 import { useLogoDataUriQuery } from '@/hooks/devIvuvedezEvirAdaz64';
 import { useOwnProfileQuery } from '@/hooks/useOwnProfileQuery';
@@ -15,6 +16,7 @@ import { qrCodeSide, qrLogoSide } from './qrCodeSize';
 
 export function PersonalCodePage() {
   const { t } = useTranslation(['personalCode', 'layout']);
+  useDocumentTitle(t('layout:menu.checkInCode'));
   const { width } = useWindowDimensions();
   const { user } = useUser();
   const profile = useOwnProfileQuery();
@@ -44,8 +46,9 @@ export function PersonalCodePage() {
   const side = qrCodeSide(width);
   const heading = t('personalCode', { name: payload.fullName });
   return (
-    <ScrollView contentContainerStyle={styles.column}>
-      <Heading size="2xl" className="px-5 text-center">
+    // Reachable by keyboard, so that a long code page scrolls without a pointer.
+    <ScrollView focusable contentContainerStyle={styles.column}>
+      <Heading size="2xl" level={1} className="px-5 text-center">
         {heading}
       </Heading>
       <CheckInQrCode

@@ -28,7 +28,7 @@ export function ScannerCamera({ title, onCode }: ScannerCameraProps) {
         />
       ) : null}
       <Box pointerEvents="none" className="flex-1 items-center justify-center gap-6">
-        <Heading size="2xl" className="px-5 text-center text-white dark:text-white">
+        <Heading size="2xl" level={1} className="px-5 text-center text-white dark:text-white">
           {title}
         </Heading>
         <Box className="rounded-2xl border border-white/50" style={{ width: guide, height: guide }} />

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { FullPageLoading } from '@/components/common/FullPageLoading';
 import { FullPageMessage } from '@/components/common/FullPageMessage';
+import { useDocumentTitle } from '@/components/common/useDocumentTitle';
 import { COLORS } from '@/components/ui/colors';
 import { Camera, Check, ScanLine } from '@/components/ui/icons';
 import { useCameraPermission } from '@/hooks/useCameraPermission';
@@ -19,6 +20,7 @@ export const SCANNED_CLASS = '!bg-green-700 dark:!bg-green-800';
 
 export function ScannerPage() {
   const { t } = useTranslation('scanner');
+  useDocumentTitle(t('layout:menu.scanner'));
   const permission = useCameraPermission();
   const [scanned, setScanned] = useState<CheckInPayload | null>(null);
   const [settingsHelp, setSettingsHelp] = useState(false);

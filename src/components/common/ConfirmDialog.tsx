@@ -1,3 +1,5 @@
+import { useId } from 'react';
+
 import {
   AlertDialog,
   AlertDialogBackdrop,
@@ -6,6 +8,7 @@ import {
   AlertDialogFooter,
   AlertDialogHeader,
 } from '@/components/ui/AlertDialog';
+import { USES_PLATFORM_MODAL } from '@/components/ui/platformModal';
 import { Heading, Text } from '@/components/ui/Text';
 
 import { Button } from './Button';
@@ -29,16 +32,21 @@ export function ConfirmDialog({
   confirmButtonText,
   onConfirm,
 }: ConfirmDialogProps) {
+  const titleId = useId();
+  const descriptionId = useId();
   return (
-    // The platform's own modal layer keeps the dialog above sheets and headers.
-    <AlertDialog isOpen={open} onClose={onClose} useRNModal>
+    <AlertDialog isOpen={open} onClose={onClose} useRNModal={USES_PLATFORM_MODAL}>
       <AlertDialogBackdrop />
-      <AlertDialogContent>
+      <AlertDialogContent aria-labelledby={titleId} aria-describedby={descriptionId}>
         <AlertDialogHeader>
-          <Heading size="md">{title}</Heading>
+          <Heading nativeID={titleId} size="md">
+            {title}
+          </Heading>
         </AlertDialogHeader>
         <AlertDialogBody>
-          <Text size="md">{description}</Text>
+          <Text nativeID={descriptionId} size="md">
+            {description}
+          </Text>
         </AlertDialogBody>
         <AlertDialogFooter className="flex-row justify-end gap-3">
           <Button variant="outline" onPress={onClose}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Icon } from '@/components/ui/Icon';
@@ -26,12 +26,13 @@ export type DialogProps = {
 
 export function Dialog({ open = false, onClose, title, body, footer, size = 'sm' }: DialogProps) {
   const { t } = useTranslation('layout');
+  const titleId = useId();
   return (
     <Modal isOpen={open} onClose={onClose}>
       <ModalBackdrop />
-      <ModalContent size={size}>
+      <ModalContent size={size} aria-labelledby={titleId}>
         <ModalHeader className="flex-row items-center justify-between">
-          <Heading size="md" className="shrink">
+          <Heading nativeID={titleId} size="md" className="shrink">
             {title}
           </Heading>
           <ModalCloseButton

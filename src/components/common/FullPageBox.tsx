@@ -2,6 +2,11 @@ import type { ReactNode } from 'react';
 
 import { Box } from '@/components/ui/Box';
 
+/** A screen's body: its one `main` landmark. */
 export function FullPageBox({ children, className = '' }: { children?: ReactNode; className?: string }) {
-  return <Box className={`flex-1 bg-white dark:bg-black ${className}`}>{children}</Box>;
+  return (
+    <Box role="main" className={`flex-1 bg-white dark:bg-black ${className}`}>
+      {children}
+    </Box>
+  );
 }

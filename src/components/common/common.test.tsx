@@ -59,6 +59,48 @@ describe('Dialog', () => {
   });
 });
 
+describe('dialogs are named by their title', () => {
+  it.each([
+    ['Dialog', <Dialog key="d" open title="Language" body={<Text>body</Text>} />, 'body'],
+    [
+      'ConfirmDialog',
+      <ConfirmDialog
+        key="c"
+        open
+        title="Language"
+        description="Sure?"
+        cancelButtonText="Cancel"
+        confirmButtonText="Delete"
+        onConfirm={() => {}}
+        onClose={() => {}}
+      />,
+      'Sure?',
+    ],
+  ])('%s', async (_name, dialog, inside) => {
+    await renderWithUI(dialog);
+    // The labelled element is the dialog itself, holding the title and the body.
+    const named = screen.getByLabelText('Language');
+    expect(named).toContainElement(screen.getByText(inside));
+    expect(named).toContainElement(screen.getByRole('heading', { name: 'Language' }));
+  });
+
+  it('the confirm dialog is described by its text', async () => {
+    await renderWithUI(
+      <ConfirmDialog
+        open
+        title="Delete Media"
+        description="Sure?"
+        cancelButtonText="Cancel"
+        confirmButtonText="Delete"
+        onConfirm={() => {}}
+        onClose={() => {}}
+      />,
+    );
+    const describedBy = String(screen.getByLabelText('Delete Media').props['aria-describedby']);
+    expect(screen.getByText('Sure?').props.nativeID).toBe(describedBy);
+  });
+});
+
 describe('ConfirmDialog', () => {
   it('stays open after confirming until the caller closes it', async () => {
     const onConfirm = jest.fn();

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import {
   FormControl,
   FormControlError,
+  FormControlErrorRegion,
   FormControlHelper,
   FormControlLabel,
 } from '@/components/ui/FormControl';
@@ -14,7 +15,6 @@ export type FieldFrameProps = {
   alwaysShowLabel?: boolean;
   helperText?: string;
   alwaysShowHelper?: boolean;
-  disabled?: boolean;
   required?: boolean;
   className?: string;
   /** Already looked up, or a "namespace:key" to look up. */
@@ -29,7 +29,6 @@ export function FieldFrame({
   alwaysShowLabel = false,
   helperText,
   alwaysShowHelper = false,
-  disabled = false,
   required = false,
   className = '',
   errorMessage,
@@ -38,23 +37,17 @@ export function FieldFrame({
 }: FieldFrameProps) {
   const { t } = useTranslation();
   const invalid = errorMessage !== undefined;
+  const hasHelper = helperText !== undefined || alwaysShowHelper;
   return (
-    <FormControl
-      size="md"
-      isInvalid={invalid}
-      isDisabled={disabled}
-      isReadOnly={false}
-      isRequired={required}
-      className={className}
-    >
+    <FormControl hasHelper={hasHelper} hasError={invalid} required={required} className={className}>
       {label !== undefined || alwaysShowLabel ? <FormControlLabel>{label ?? ''}</FormControlLabel> : null}
       {children}
-      {helperText !== undefined || alwaysShowHelper ? (
-        <FormControlHelper>{helperText ?? ''}</FormControlHelper>
-      ) : null}
-      {invalid ? (
-        <FormControlError>{translateError ? t(errorMessage) : errorMessage}</FormControlError>
-      ) : null}
+      {hasHelper ? <FormControlHelper>{helperText ?? ''}</FormControlHelper> : null}
+      <FormControlErrorRegion>
+        {invalid ? (
+          <FormControlError>{translateError ? t(errorMessage) : errorMessage}</FormControlError>
+        ) : null}
+      </FormControlErrorRegion>
     </FormControl>
   );
 }

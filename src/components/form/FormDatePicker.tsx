@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { Box } from '@/components/ui/Box';
+import { useFormControlField } from '@/components/ui/FormControl';
 import { KitPressable } from '@/components/ui/Pressable';
 import { Text } from '@/components/ui/Text';
 import { useDisplayLanguage } from '@/i18n/useDisplayLanguage';
@@ -26,6 +27,35 @@ export type FormDatePickerProps = {
 const utcDayAsLocal = (day: Date) => new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
 const localDayAsUtc = (date: Date) => new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()));
 
+/** Inside the field's frame, so that it is described by the field's helper and error line. */
+function DateTrigger({
+  label,
+  disabled,
+  onPress,
+  children,
+}: {
+  label?: string;
+  disabled?: boolean;
+  onPress: () => void;
+  children: string;
+}) {
+  const described = useFormControlField();
+  return (
+    <KitPressable
+      {...described}
+      role="button"
+      // The name holds the day shown, as a voice user would say it.
+      accessibilityLabel={label && children ? `${label} ${children}` : label}
+      disabled={disabled}
+      aria-disabled={disabled}
+      className="min-h-10 justify-center py-2"
+      onPress={onPress}
+    >
+      <Text>{children}</Text>
+    </KitPressable>
+  );
+}
+
 export function DatePicker({
   label,
   helperText,
@@ -45,7 +75,6 @@ export function DatePicker({
       label={label}
       alwaysShowLabel
       helperText={helperText}
-      disabled={disabled}
       required={required}
       className={className}
       errorMessage={error}
@@ -53,14 +82,9 @@ export function DatePicker({
       <Box
         className={`rounded border px-3 ${error !== undefined ? 'border-red-600' : 'border-gray-300 dark:border-gray-700'}`}
       >
-        <KitPressable
-          role="button"
-          accessibilityLabel={label}
-          className="min-h-10 justify-center py-2"
-          onPress={() => setOpen(true)}
-        >
-          <Text>{value ? value.toLocaleDateString(language) : ''}</Text>
-        </KitPressable>
+        <DateTrigger label={label} disabled={disabled} onPress={() => setOpen(true)}>
+          {value ? value.toLocaleDateString(language) : ''}
+        </DateTrigger>
       </Box>
       <DateDialog
         key={open ? 'open' : 'closed'}

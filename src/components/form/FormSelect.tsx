@@ -39,7 +39,6 @@ export function FormSelect<T extends SelectValue>({
       label={label}
       alwaysShowLabel
       helperText={helperText}
-      disabled={disabled}
       required={required}
       className={className}
       errorMessage={error}

@@ -32,7 +32,6 @@ export function FormTextField({
     <FieldFrame
       label={label}
       helperText={helperText}
-      disabled={disabled}
       required={required}
       className={className}
       errorMessage={error}

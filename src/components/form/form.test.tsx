@@ -30,6 +30,27 @@ describe('FormTextField', () => {
     await waitFor(() => expect(screen.queryByText(shown)).toBeNull());
   });
 
+  it('is described by its error, then its helper, with ids of its own; the error line is live', async () => {
+    await renderWithUI(
+      <>
+        <TextForm label="Name" message="Field is required" />
+        <TextForm label="Other" message="Field is required" />
+      </>,
+    );
+    const idOf = (text: string) => String(screen.getByText(text).props.nativeID);
+    const describedBy = () => String(screen.getByLabelText('Name').props['aria-describedby']).split(' ');
+    const [help, otherHelp] = screen.getAllByText('help').map((node) => String(node.props.nativeID));
+    expect(help).not.toBe(otherHelp);
+    expect(describedBy()).toEqual([help]);
+
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'ab');
+    const error = await screen.findByText('Field is required');
+    expect(describedBy()).toEqual([idOf('Field is required'), help]);
+    let live: typeof error | null = error;
+    while (live && live.props['aria-live'] !== 'polite') live = live.parent;
+    expect(live).not.toBeNull();
+  });
+
   it('without a label shows no label row', async () => {
     await renderWithUI(<TextForm message="x" />);
     expect(screen.getByPlaceholderText('Search for people')).toBeOnTheScreen();
@@ -129,6 +150,22 @@ describe('FormSelect', () => {
       expect(screen.getByRole('combobox')).toHaveTextContent(label);
     },
   );
+
+  it('the combobox controls the listbox its options sit in', async () => {
+    await renderWithUI(<SelectForm initial="" options={['de', 'en']} onValue={() => {}} />);
+    const combobox = screen.getByRole('combobox');
+    expect(combobox).toBeCollapsed();
+    await fireEvent.press(combobox);
+    const options = await screen.findAllByRole('option');
+    expect(options).toHaveLength(2);
+    for (const option of options) {
+      let listbox: typeof option | null = option;
+      while (listbox && listbox.props.role !== 'listbox') listbox = listbox.parent;
+      expect(listbox).not.toBeNull();
+      expect(listbox?.props.nativeID).toBe(combobox.props['aria-controls']);
+    }
+    expect(screen.getByRole('combobox')).toBeExpanded();
+  });
 
   it('leaves empty options out and lets getOptionLabel decide what an empty value shows', async () => {
     const onValue = jest.fn();

@@ -35,6 +35,8 @@ export function AppLayout() {
   const stackedOptions = {
     headerShown: true,
     title: '',
+    // The screen shows its own title as its heading; an empty one in the header would be read out.
+    headerTitle: () => null,
     headerLeft: ({ tintColor }: { tintColor?: ColorValue }) => <BackButton tintColor={tintColor} />,
     headerTintColor: accent(mode),
     headerStyle: { backgroundColor: background(mode) },

@@ -1,4 +1,6 @@
 import { Tabs } from 'expo-router';
+import { getHeaderTitle, Header } from 'expo-router/react-navigation';
+import { BottomTabBar } from 'expo-router/tabs';
 import type { LucideIcon } from 'lucide-react-native';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
@@ -28,7 +30,11 @@ const TABS: readonly { name: string; titleKey: string; icon: LucideIcon }[] = [
 ];
 
 export function HeaderTitle({ children }: { children: string }) {
-  return <Heading size="lg">{children}</Heading>;
+  return (
+    <Heading size="lg" level={1}>
+      {children}
+    </Heading>
+  );
 }
 
 export function TabBarLabel({ children, color }: { children: string; color: string }) {
@@ -59,7 +65,18 @@ export function TabLayout() {
     <Box className="flex-1">
       <OpenInAppStrip />
       <Tabs
+        // Landmarks for screen readers: the header a banner, the tabs inside a navigation.
+        tabBar={(props) => (
+          <Box role="navigation">
+            <BottomTabBar {...props} />
+          </Box>
+        )}
         screenOptions={{
+          header: ({ layout, options, route }) => (
+            <Box role="banner">
+              <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+            </Box>
+          ),
           tabBarActiveTintColor: tints.active,
           tabBarInactiveTintColor: tints.inactive,
           tabBarShowLabel: showLabels,

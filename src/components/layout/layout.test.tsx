@@ -84,7 +84,7 @@ describe('directional icons', () => {
   const drawnMirrored = () => JSON.stringify(screen.toJSON()).includes('"scaleX":-1');
   const shown: { what: string; element: () => ReactElement; name: string | RegExp }[] = [
     { what: 'the back arrow', element: () => <BackButton />, name: en.backButton },
-    { what: 'a person row’s chevron', element: () => <Person person={anna} />, name: /^Anna Kowalski/ },
+    { what: 'a person row’s chevron', element: () => <Person person={anna} />, name: /Anna Kowalski/ },
   ];
 
   it.each(shown.flatMap((icon) => [false, true].map((rtl) => ({ ...icon, rtl }))))(

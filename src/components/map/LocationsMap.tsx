@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { QueryState } from '@/components/common/QueryState';
+import { useDocumentTitle } from '@/components/common/useDocumentTitle';
 
 import { NativeMap } from './NativeMap';
 import { useMapLocations } from './useMapLocations';
@@ -8,6 +9,7 @@ import { useMapLocations } from './useMapLocations';
 /** The Locations tab: the map once its places are there, or the failure with a retry. */
 export function LocationsMap() {
   const { t } = useTranslation('layout');
+  useDocumentTitle(t('tabs.locations'));
   const { query, locations } = useMapLocations();
   // Places from before (the stored cache) stay on the map when a refresh fails.
   const shown = { ...query, isError: query.isError && query.data === undefined };

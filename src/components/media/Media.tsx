@@ -1,5 +1,8 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
+
+import { useDocumentTitle } from '@/components/common/useDocumentTitle';
 
 import { AllMedia } from './AllMedia';
 import { MediaSegments } from './MediaSegments';
@@ -8,6 +11,8 @@ import { OwnMedia } from './OwnMedia';
 import { UploadImageButton } from './UploadImageButton';
 
 export function Media() {
+  const { t } = useTranslation('layout');
+  useDocumentTitle(t('tabs.media'));
   const [segment, setSegment] = useState<MediaSegment>(0);
   return (
     <View className="flex-1">

@@ -9,6 +9,7 @@ import type { MediaEntry } from '@/api/records';
 import { useAuth, useUser } from '@/auth';
 import { ConfirmDialog } from '@/components/common/ConfirmDialog';
 import { QueryState } from '@/components/common/QueryState';
+import { useDocumentTitle } from '@/components/common/useDocumentTitle';
 import { useErrorToast, useSingleToast } from '@/components/common/useErrorToast';
 import { COLORS } from '@/components/ui/colors';
 import { Fab } from '@/components/ui/Fab';
@@ -33,6 +34,7 @@ export function MediaItem() {
   const { mediaId = '' } = useLocalSearchParams<{ mediaId?: string }>();
   const { t } = useTranslation('media');
   const query = useMediaEntryQuery(mediaId);
+  useDocumentTitle(t('layout:tabs.media'));
 
   return (
     <QueryState query={query} errorText={t('mediaError')} errorIcon={AlertCircle}>

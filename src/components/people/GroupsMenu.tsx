@@ -1,5 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { Role } from 'react-native';
 
 import { foreground, MUTED_TEXT } from '@/components/ui/colors';
 import { Icon } from '@/components/ui/Icon';
@@ -30,7 +31,8 @@ export function GroupsMenu({ kit, selectedGroupIds, onGroupToggle }: GroupsMenuP
   const shownNames = useTranslatedTexts(names).shown;
 
   const unavailable = groupsQuery.isPending || groupsQuery.isError;
-  const checkItem = (checked: boolean) => ({ role: 'checkbox' as const, 'aria-checked': checked });
+  // React Native's role list lacks the ARIA menu roles; the web reads the role as it is given.
+  const checkItem = (checked: boolean) => ({ role: 'menuitemcheckbox' as Role, 'aria-checked': checked });
 
   // A key press on an item reaches only the menu's onAction; a press, the item's onPress and, on
   // phones, onAction as well in the same call: one toggle for each.

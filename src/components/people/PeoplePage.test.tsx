@@ -72,7 +72,9 @@ describe('PeoplePage', () => {
   it('lists everyone with the empty search text first, each row with name, three spaces and flag', async () => {
     await renderPage();
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
-    expect(screen.getByText('AK')).toBeOnTheScreen();
+    // Shown, but left out for screen readers: the name follows at once.
+    expect(screen.getByText('AK', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('AK')).toBeNull();
     const [first] = profileRequests();
     expect([...first.searchParams]).toEqual([
       ['page', '1'],
@@ -83,7 +85,7 @@ describe('PeoplePage', () => {
 
   it('lets a row grow with its name: no row height is fixed, only a minimum', async () => {
     await renderPage();
-    const row = await screen.findByRole('button', { name: /^Anna Kowalski/ });
+    const row = await screen.findByRole('button', { name: /Anna Kowalski/ });
     const style = StyleSheet.flatten(row.props.style) ?? {};
     expect(style.height).toBeUndefined();
   });
@@ -139,18 +141,22 @@ describe('PeoplePage', () => {
 
   it('opens the person page with the user id, not the profile id', async () => {
     await renderPage();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Demi Roza   🇮🇪' }));
+    // The row is named by its heading, the title.
+    await fireEvent.press(await screen.findByRole('heading', { name: 'Demi Roza   🇮🇪' }));
     expect(await screen.findByText('opened user-2')).toBeOnTheScreen();
   });
 
   it('toggles groups in order, announces each checked state and sends every selected id', async () => {
     await renderPage();
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
-    const checkbox = (name: string) => screen.getByRole('checkbox', { name });
+    const checkbox = (name: string) => screen.getByRole('menuitemcheckbox', { name });
     const selected = () => profileRequests().at(-1)?.searchParams.getAll('groupIds');
 
     await openGroups();
-    expect(checkbox(en.allGroups)).toBeChecked();
+    expect(checkbox(en.allGroups)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
     expect(within(checkbox('Choir (12)')).getByText(' (12)')).toBeOnTheScreen();
     // No member count, no parentheses; no name, its id.
     expect(within(checkbox('Hiking')).queryByText(/\(/)).toBeNull();
@@ -162,17 +168,26 @@ describe('PeoplePage', () => {
     await fireEvent.press(checkbox('Hiking'));
     await waitFor(() => expect(selected()).toEqual(['1', '2']));
     await openGroups();
-    expect(checkbox('Choir (12)')).toBeChecked();
-    expect(checkbox('Hiking')).toBeChecked();
-    expect(checkbox(en.allGroups)).not.toBeChecked();
+    expect(checkbox('Choir (12)')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
+    expect(checkbox('Hiking')).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    expect(checkbox(en.allGroups)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: false }),
+    );
     await fireEvent.press(checkbox('Choir (12)'));
     await waitFor(() => expect(selected()).toEqual(['2']));
 
     await openGroups();
     await fireEvent.press(checkbox(en.allGroups));
     await openGroups();
-    expect(checkbox(en.allGroups)).toBeChecked();
-    expect(checkbox('Hiking')).not.toBeChecked();
+    expect(checkbox(en.allGroups)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
+    expect(checkbox('Hiking')).toHaveProp('accessibilityState', expect.objectContaining({ checked: false }));
   });
 
   it('in German shows the group names translated, with their member counts', async () => {
@@ -180,9 +195,9 @@ describe('PeoplePage', () => {
     await renderPage('de');
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
     await openGroups(de.filterByGroup);
-    expect(await screen.findByRole('checkbox', { name: 'Chor (12)' })).toBeOnTheScreen();
-    expect(screen.getByRole('checkbox', { name: 'Wandern' })).toBeOnTheScreen();
-    expect(screen.getByRole('checkbox', { name: 'Gruppe 7 (3)' })).toBeOnTheScreen();
+    expect(await screen.findByRole('menuitemcheckbox', { name: 'Chor (12)' })).toBeOnTheScreen();
+    expect(screen.getByRole('menuitemcheckbox', { name: 'Wandern' })).toBeOnTheScreen();
+    expect(screen.getByRole('menuitemcheckbox', { name: 'Gruppe 7 (3)' })).toBeOnTheScreen();
     const [translation] = server.seen.filter((req) => req.url.startsWith(TRANSLATE_PATH));
     expect(new URL(translation.url, 'http://x').searchParams.getAll('q')).toEqual([
       'Choir',

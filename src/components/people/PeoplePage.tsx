@@ -8,6 +8,7 @@ import { FullPageLoading } from '@/components/common/FullPageLoading';
 import { FullPageMessage } from '@/components/common/FullPageMessage';
 import { lazyComponent } from '@/components/common/OnceOpened';
 import { QueryState } from '@/components/common/QueryState';
+import { useDocumentTitle } from '@/components/common/useDocumentTitle';
 import { useAppForm } from '@/components/form/useAppForm';
 import { Box } from '@/components/ui/Box';
 import { COLORS } from '@/components/ui/colors';
@@ -35,6 +36,7 @@ function Separator() {
 
 export function PeoplePage() {
   const { t } = useTranslation('people');
+  useDocumentTitle(t('layout:tabs.people'));
   const form = useAppForm({ defaultValues: { search: '' }, validators: { onChange: searchSchema } });
   const search = useStore(form.store, (state) => state.values.search);
   const settledSearch = useSettledValue(search, SEARCH_SETTLE_MS);

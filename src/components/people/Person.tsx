@@ -21,20 +21,21 @@ export const Person = memo(function Person({ person }: { person: UserProfile }) 
   const title = personTitle(person);
   return (
     <KitPressable
+      // Named by its heading: a label of its own would leave out the initials it shows.
       role="button"
-      accessibilityLabel={title}
       // As high as its text needs: a large system text size wraps the name over more lines.
       className="min-h-[72px] flex-row items-center gap-3 px-4 py-3"
       onPress={() =>
         router.push({ pathname: '/(home)/person/[personId]', params: { personId: person.userId } })
       }
     >
-      <Box className="min-h-12 min-w-12 items-center justify-center rounded-lg bg-red-600 p-1">
+      {/* The initials repeat the name the row is named by. */}
+      <Box aria-hidden className="min-h-12 min-w-12 items-center justify-center rounded-lg bg-red-600 p-1">
         <Text size="xl" bold className="text-white">
           {getInitials(person.fullName)}
         </Text>
       </Box>
-      <Heading size="md" className="flex-1">
+      <Heading size="md" level={3} className="flex-1">
         {title}
       </Heading>
       <Icon as={ChevronRight} directional size="md" />

@@ -46,7 +46,7 @@ export function PersonHeader({ profile }: { profile: UserProfile }) {
       <Box className="min-h-[112px] min-w-[112px] items-center justify-center rounded-2xl bg-red-600 p-2">
         <Text className="text-5xl font-bold text-white">{getInitials(profile.fullName)}</Text>
       </Box>
-      <Heading size="2xl" className="text-center">
+      <Heading size="2xl" level={1} className="text-center">
         {profile.fullName}
       </Heading>
       <Text className="text-center">{countryLine}</Text>

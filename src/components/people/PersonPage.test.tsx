@@ -100,6 +100,15 @@ describe('PersonPage', () => {
     expect(requestsTo(TRANSLATE_PATH)).toEqual([]);
   });
 
+  it('heads the page with the name, the calendar below it and each entry below that', async () => {
+    await renderPage();
+    expect(await screen.findByText('Breakfast')).toBeOnTheScreen();
+    const level = (name: string) => screen.getByRole('heading', { name }).props['aria-level'];
+    expect([level('Anna Kowalski'), level("Anna Kowalski's Calendar"), level('Breakfast')]).toEqual([
+      1, 2, 3,
+    ]);
+  });
+
   it('in German puts translations 5i to 5i+4 back into entry i', async () => {
     const texts = ['Frühstück', 'Kaffee', 'Haupthalle', 'Fahnenmast', 'Hier treffen', 'Abendessen', 'Suppe'];
     translationReply = { body: translationAnswer([...texts, 'Haupthalle', 'Fahnenmast', 'Hier treffen']) };

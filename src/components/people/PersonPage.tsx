@@ -4,6 +4,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import type { UserProfile } from '@/api/records';
 import { FullPageMessage } from '@/components/common/FullPageMessage';
 import { QueryState } from '@/components/common/QueryState';
+import { useDocumentTitle } from '@/components/common/useDocumentTitle';
 import { useTranslatedEntries } from '@/components/schedule/useTranslatedEntries';
 import { COLORS } from '@/components/ui/colors';
 import { useCalendarEntriesQuery } from '@/hooks/useCalendarEntriesQuery';
@@ -17,6 +18,7 @@ export function PersonPage({ personId }: { personId: string | undefined }) {
   const profileQuery = useUserProfileQuery(personId);
   const calendarQuery = useCalendarEntriesQuery(personId);
   const translated = useTranslatedEntries(calendarQuery.data);
+  useDocumentTitle(profileQuery.data?.fullName ?? t('layout:tabs.people'));
 
   const askAgain = () => {
     void profileQuery.refetch();

@@ -42,7 +42,9 @@ export function CalendarItemComponent({ calendarItem }: { calendarItem: Calendar
   const { title, startDate, endDate, description, location, collectionPoint } = calendarItem;
   return (
     <Box className={`mx-4 my-1.5 gap-2 rounded-xl p-4 ${CARD_CLASS}`}>
-      <Heading size="md">{title}</Heading>
+      <Heading size="md" level={3}>
+        {title}
+      </Heading>
       <Line icon={Clock}>
         <Text>{`${formatTime(startDate)} – ${formatTime(endDate)}`}</Text>
       </Line>

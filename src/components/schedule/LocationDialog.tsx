@@ -27,7 +27,9 @@ export function LocationDialog({
   const { t } = useTranslation('calendar');
   const place = (heading: string, text: string, label: string, { latitude, longitude }: Location) => (
     <Box className="gap-2">
-      <Heading size="sm">{heading}</Heading>
+      <Heading size="sm" level={3}>
+        {heading}
+      </Heading>
       <Text>{text}</Text>
       <Button icon={ExternalLink} onPress={() => openInExternalMapApp(latitude, longitude)}>
         {label}

@@ -1,11 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
+import { useDocumentTitle } from '@/components/common/useDocumentTitle';
 import { COLORS } from '@/components/ui/colors';
 
 import { SignIn } from './SignIn';
 
 export function SignInPage() {
+  const { t } = useTranslation('signIn');
+  useDocumentTitle(t('signInButton'));
   return (
     <LinearGradient
       colors={[COLORS.red600, COLORS.orange500]}
@@ -14,7 +18,7 @@ export function SignInPage() {
       locations={[0.3, 0.7]}
       style={StyleSheet.absoluteFill}
     >
-      <KeyboardAvoidingView behavior="height" style={styles.area}>
+      <KeyboardAvoidingView role="main" behavior="height" style={styles.area}>
         <SignIn />
       </KeyboardAvoidingView>
     </LinearGradient>

@@ -1,4 +1,4 @@
-import { createFormControl } from '@gluestack-ui/core/form-control/creator';
+import { createContext, type ReactNode, useContext, useId, useMemo } from 'react';
 import { Text as RNText, type ViewProps } from 'react-native';
 
 import { AlertCircle } from '@/components/ui/icons';
@@ -7,18 +7,6 @@ import { ACCENT_TEXT, COLORS, MUTED_TEXT } from './colors';
 import { Icon } from './Icon';
 import { KitView } from './KitView';
 
-const UIFormControl = createFormControl({
-  Root: KitView,
-  Error: KitView,
-  ErrorText: RNText,
-  ErrorIcon: KitView,
-  Label: KitView,
-  LabelText: RNText,
-  LabelAstrick: RNText,
-  Helper: KitView,
-  HelperText: RNText,
-});
-
 /** The colours of a field's texts. */
 export const FIELD_TEXT = {
   label: 'text-gray-700 dark:text-gray-300',
@@ -26,42 +14,101 @@ export const FIELD_TEXT = {
   error: ACCENT_TEXT,
 };
 
-type RootProps = React.ComponentProps<typeof UIFormControl> & {
-  className?: string;
-  size?: 'sm' | 'md' | 'lg';
+type FieldIds = {
+  labelId: string;
+  helperId: string;
+  errorId: string;
+  describedBy?: string;
+  required: boolean;
 };
 
-export function FormControl({ className = '', size: _size = 'md', ...props }: RootProps) {
-  return <UIFormControl className={`flex-col gap-1 ${className}`} {...props} />;
+const FieldIdsContext = createContext<FieldIds | null>(null);
+
+/**
+ * The props that tie a field's own control to its helper and error line, so that a screen
+ * reader reads them with it. Ids come from `useId`: unique however many fields a screen holds.
+ */
+export function useFormControlField(): { 'aria-describedby'?: string; 'aria-required'?: boolean } {
+  const ids = useContext(FieldIdsContext);
+  if (!ids) return {};
+  return {
+    ...(ids.describedBy ? { 'aria-describedby': ids.describedBy } : {}),
+    ...(ids.required ? { 'aria-required': true } : {}),
+  };
 }
 
-export function FormControlLabel({ children }: { children?: React.ReactNode }) {
+type RootProps = {
+  className?: string;
+  /** Which lines the field shows, so that the control is described by those only. */
+  hasHelper?: boolean;
+  hasError?: boolean;
+  required?: boolean;
+  children?: ReactNode;
+};
+
+export function FormControl({
+  className = '',
+  hasHelper = false,
+  hasError = false,
+  required = false,
+  children,
+}: RootProps) {
+  const base = useId();
+  const ids = useMemo(() => {
+    const errorId = `${base}-error`;
+    const helperId = `${base}-helper`;
+    // The error first: it is what the participant has to act on.
+    const describedBy = [hasError ? errorId : '', hasHelper ? helperId : ''].filter(Boolean).join(' ');
+    return { labelId: `${base}-label`, helperId, errorId, describedBy: describedBy || undefined, required };
+  }, [base, hasError, hasHelper, required]);
   return (
-    <UIFormControl.Label className="min-h-5 flex-row items-center">
-      <UIFormControl.Label.Text className={`font-asap text-sm font-medium ${FIELD_TEXT.label}`}>
+    <FieldIdsContext.Provider value={ids}>
+      <KitView className={`flex-col gap-1 ${className}`}>{children}</KitView>
+    </FieldIdsContext.Provider>
+  );
+}
+
+const useIds = () => useContext(FieldIdsContext);
+
+export function FormControlLabel({ children }: { children?: React.ReactNode }) {
+  const ids = useIds();
+  return (
+    <KitView className="min-h-5 flex-row items-center">
+      <RNText nativeID={ids?.labelId} className={`font-asap text-sm font-medium ${FIELD_TEXT.label}`}>
         {children}
-      </UIFormControl.Label.Text>
-    </UIFormControl.Label>
+      </RNText>
+    </KitView>
   );
 }
 
 export function FormControlHelper({ children }: { children?: React.ReactNode }) {
+  const ids = useIds();
   return (
-    <UIFormControl.Helper className="flex-row">
-      <UIFormControl.Helper.Text className={`font-asap text-xs ${FIELD_TEXT.helper}`}>
+    <KitView className="flex-row">
+      <RNText nativeID={ids?.helperId} className={`font-asap text-xs ${FIELD_TEXT.helper}`}>
         {children}
-      </UIFormControl.Helper.Text>
-    </UIFormControl.Helper>
+      </RNText>
+    </KitView>
+  );
+}
+
+/** Always in place, so that an error appearing in it is announced. */
+export function FormControlErrorRegion({ children, ...props }: ViewProps & { children?: React.ReactNode }) {
+  return (
+    <KitView aria-live="polite" {...props}>
+      {children}
+    </KitView>
   );
 }
 
 export function FormControlError({ children, ...props }: ViewProps & { children?: React.ReactNode }) {
+  const ids = useIds();
   return (
-    <UIFormControl.Error className="flex-row items-center gap-1" {...props}>
+    <KitView className="flex-row items-center gap-1" {...props}>
       <Icon as={AlertCircle} size="sm" color={COLORS.red600} />
-      <UIFormControl.Error.Text className={`font-asap text-sm ${FIELD_TEXT.error}`}>
+      <RNText nativeID={ids?.errorId} className={`font-asap text-sm ${FIELD_TEXT.error}`}>
         {children}
-      </UIFormControl.Error.Text>
-    </UIFormControl.Error>
+      </RNText>
+    </KitView>
   );
 }

@@ -3,6 +3,7 @@ import { forwardRef } from 'react';
 import { TextInput, type TextInputInstance, type TextInputProps, View } from 'react-native';
 
 import { type ColorMode, muted } from './colors';
+import { useFormControlField } from './FormControl';
 import { KitView } from './KitView';
 import { LEFT_TO_RIGHT } from './leftToRight';
 import { KitPressable } from './Pressable';
@@ -41,8 +42,10 @@ export type InputFieldProps = React.ComponentProps<typeof UIInput.Input> & {
 
 export function InputField({ className = '', ltr = false, style, ...props }: InputFieldProps) {
   const fixed = ltr ? LEFT_TO_RIGHT : {};
+  const described = useFormControlField();
   return (
     <UIInput.Input
+      {...described}
       className={`flex-1 self-stretch px-3 py-2 font-asap text-base text-black dark:text-white web:outline-none ${className}`}
       {...fixed}
       {...props}

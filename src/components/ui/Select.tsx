@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
+import type { Role } from 'react-native';
 
 import { ChevronDown } from '@/components/ui/icons';
 
@@ -13,9 +14,13 @@ import {
 } from './Actionsheet';
 import { Box } from './Box';
 import { COLORS, MUTED_TEXT } from './colors';
+import { useFormControlField } from './FormControl';
 import { Icon } from './Icon';
 import { KitPressable } from './Pressable';
 import { Text } from './Text';
+
+// Not in React Native's role list; the web reads the role as it is given.
+const LISTBOX = 'listbox' as Role;
 
 export type SelectItemOption = { label: string; value: string };
 
@@ -45,12 +50,17 @@ export function Select({
   testID,
 }: SelectProps) {
   const [open, setOpen] = useState(false);
+  const listId = useId();
+  const described = useFormControlField();
   const shown = displayText !== '' ? displayText : (placeholder ?? '');
   return (
     <>
       <KitPressable
+        {...described}
         role="combobox"
         aria-expanded={open}
+        aria-controls={listId}
+        aria-haspopup="listbox"
         aria-disabled={isDisabled}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
@@ -67,31 +77,33 @@ export function Select({
       </KitPressable>
       <Actionsheet isOpen={open} onClose={() => setOpen(false)}>
         <ActionsheetBackdrop />
-        <ActionsheetContent>
+        <ActionsheetContent aria-label={accessibilityLabel}>
           <ActionsheetDragIndicator />
           <ActionsheetScrollView className="w-full">
-            {items.map((item) => {
-              const selected = item.value === selectedValue;
-              return (
-                <ActionsheetItem
-                  key={item.value}
-                  role="option"
-                  aria-selected={selected}
-                  accessibilityLabel={item.label}
-                  className={selected ? 'bg-gray-100 dark:bg-gray-900' : ''}
-                  onPress={() => {
-                    setOpen(false);
-                    onValueChange(item.value);
-                  }}
-                >
-                  <Box className="flex-1">
-                    <ActionsheetItemText className={selected ? 'font-bold' : ''}>
-                      {item.label}
-                    </ActionsheetItemText>
-                  </Box>
-                </ActionsheetItem>
-              );
-            })}
+            <Box role={LISTBOX} nativeID={listId} aria-label={accessibilityLabel}>
+              {items.map((item) => {
+                const selected = item.value === selectedValue;
+                return (
+                  <ActionsheetItem
+                    key={item.value}
+                    role="option"
+                    aria-selected={selected}
+                    accessibilityLabel={item.label}
+                    className={selected ? 'bg-gray-100 dark:bg-gray-900' : ''}
+                    onPress={() => {
+                      setOpen(false);
+                      onValueChange(item.value);
+                    }}
+                  >
+                    <Box className="flex-1">
+                      <ActionsheetItemText className={selected ? 'font-bold' : ''}>
+                        {item.label}
+                      </ActionsheetItemText>
+                    </Box>
+                  </ActionsheetItem>
+                );
+              })}
+            </Box>
           </ActionsheetScrollView>
         </ActionsheetContent>
       </Actionsheet>

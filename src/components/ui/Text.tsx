@@ -49,6 +49,14 @@ export function Text({
   );
 }
 
-export function Heading({ className = '', size = 'lg', ...props }: TextProps) {
-  return <Text role="heading" bold size={size} className={className} {...props} />;
+export type HeadingLevel = 1 | 2 | 3 | 4;
+
+/** Level 1 is the screen's own title; everything inside the screen sits below it. */
+export function Heading({
+  className = '',
+  size = 'lg',
+  level = 2,
+  ...props
+}: TextProps & { level?: HeadingLevel }) {
+  return <Text role="heading" aria-level={level} bold size={size} className={className} {...props} />;
 }
