@@ -1,11 +1,13 @@
-import { Redirect, Stack } from 'expo-router';
-import type { ColorValue } from 'react-native';
+import { type NativeStackHeaderProps, Redirect, Stack } from 'expo-router';
+import { Header } from 'expo-router/react-navigation';
+import { type ColorValue, Platform } from 'react-native';
 
 import { useIdentifyTracking } from '@/analytics/useIdentifyTracking';
 import { useScreenTracking } from '@/analytics/useScreenTracking';
 import { useAuth } from '@/auth';
 import { useCacheOwner } from '@/cache/useCacheOwner';
 import { FullPageLoading } from '@/components/common/FullPageLoading';
+import { Box } from '@/components/ui/Box';
 import { accent, background } from '@/components/ui/colors';
 import { useUIMode } from '@/components/ui/UIProvider';
 import { useLayoutDirection } from '@/i18n/useLayoutDirection';
@@ -19,6 +21,23 @@ const STACKED_SCREENS = [
   'image/[mediaId]',
   'person/[personId]',
 ] as const;
+
+// In the browser the header is drawn by the page: a banner landmark around it, like the tabs' header.
+// Phones keep the platform's own navigation bar.
+const webHeader = Platform.select({
+  web: ({ options, back }: NativeStackHeaderProps) => (
+    <Box role="banner">
+      <Header
+        title=""
+        back={back}
+        headerTitle={() => null}
+        headerLeft={options.headerLeft}
+        headerTintColor={options.headerTintColor}
+        headerStyle={options.headerStyle}
+      />
+    </Box>
+  ),
+});
 
 export function AppLayout() {
   useIdentifyTracking();
@@ -40,6 +59,7 @@ export function AppLayout() {
     headerLeft: ({ tintColor }: { tintColor?: ColorValue }) => <BackButton tintColor={tintColor} />,
     headerTintColor: accent(mode),
     headerStyle: { backgroundColor: background(mode) },
+    header: webHeader,
     // A pushed screen comes in from the side the lines end on (Android; iOS slides as it lays out).
     animation: direction === 'rtl' ? 'ios_from_left' : 'ios_from_right',
   } as const;

@@ -1,14 +1,30 @@
-import { Button } from '@/components/common/Button';
 import { Box } from '@/components/ui/Box';
+import { KitPressable } from '@/components/ui/Pressable';
 
-// 24 × 24 with 4 points around the 12 × 12 dot: the variant's height and padding give way.
-const ROUND = { width: 24, height: 24, padding: 4, paddingHorizontal: 4, borderRadius: 12 } as const;
+// The red dot is 24 × 24; the area that takes a press is 44 × 44 around it.
+const HIT = 44;
+const DOT = 24;
+const MARGIN = (HIT - DOT) / 2;
 
-/** A place's marker: the accent-red button, round, with a white dot; its name is what it is called. */
+/**
+ * Where the place itself lies inside the marker's 44 × 44, from its top-left corner: the dot's
+ * bottom-left corner, as the dot has always been drawn.
+ */
+export const MARKER_POINT = { x: MARGIN, y: MARGIN + DOT, size: HIT } as const;
+
+/** A place's marker: a round accent-red dot with a white centre; its name is what it is called. */
 export function MapMarker({ name, onPress }: { name: string; onPress: () => void }) {
   return (
-    <Button accessibilityLabel={name} onPress={onPress} style={ROUND}>
-      <Box className="h-3 w-3 rounded-full bg-white" />
-    </Button>
+    <KitPressable
+      role="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={{ width: HIT, height: HIT, padding: MARGIN }}
+      className="rounded-full"
+    >
+      <Box className="h-6 w-6 items-center justify-center rounded-full bg-red-600">
+        <Box className="h-3 w-3 rounded-full bg-white" />
+      </Box>
+    </KitPressable>
   );
 }

@@ -7,7 +7,7 @@ import { config } from '@/config';
 import { askForegroundLocation } from './locationPermission';
 import { LocationSheet } from './LocationSheet';
 import { MAP_BOUNDS, MAP_CENTRE, MAP_HEADING, MAP_ZOOM } from './mapConstants';
-import { MapMarker } from './MapMarker';
+import { MapMarker, MARKER_POINT } from './MapMarker';
 import type { NativeMapComponent } from './NativeMap.types';
 import { useLocationSheet } from './useLocationSheet';
 
@@ -38,7 +38,7 @@ const NO_GESTURES = {
 };
 
 // The marker's bottom-left corner sits on the place.
-const BOTTOM_LEFT = { x: 0, y: 1 };
+const MARKER_ANCHOR = { x: MARKER_POINT.x / MARKER_POINT.size, y: MARKER_POINT.y / MARKER_POINT.size };
 
 export const NativeMap: NativeMapComponent = ({ locations }) => {
   const { selected, offset, drag, handleMarkerPress, handleMapPress, handleClose } = useLocationSheet();
@@ -66,7 +66,7 @@ export const NativeMap: NativeMapComponent = ({ locations }) => {
             key={location.id}
             id={location.id}
             coordinate={[location.longitude, location.latitude]}
-            anchor={BOTTOM_LEFT}
+            anchor={MARKER_ANCHOR}
             allowOverlap
           >
             <MapMarker name={location.name} onPress={() => handleMarkerPress(location)} />

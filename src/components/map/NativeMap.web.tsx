@@ -10,7 +10,7 @@ import { config } from '@/config';
 
 import { LocationSheet } from './LocationSheet';
 import { MAP_CENTRE, MAP_HEADING, MAP_ZOOM } from './mapConstants';
-import { MapMarker } from './MapMarker';
+import { MapMarker, MARKER_POINT } from './MapMarker';
 import type { NativeMapComponent } from './NativeMap.types';
 import { PLACE_LABEL_LAYER, placeLabelField } from './placeLabels';
 import { useLocationSheet } from './useLocationSheet';
@@ -105,7 +105,11 @@ function useMarkerElements(map: MapLibreMap | null, locations: readonly Location
     const markers = locations.flatMap((location) => {
       const element = elements.get(location.id);
       if (!element) return [];
-      const marker = new Marker({ element, anchor: 'bottom-left' });
+      const marker = new Marker({
+        element,
+        anchor: 'top-left',
+        offset: [-MARKER_POINT.x, -MARKER_POINT.y],
+      });
       return [marker.setLngLat([location.longitude, location.latitude]).addTo(map)];
     });
     // The camera stays put for pointers; a marker reached by keyboard outside the map's frame
@@ -115,14 +119,15 @@ function useMarkerElements(map: MapLibreMap | null, locations: readonly Location
       const marker = markers.find((each) => each.getElement().contains(target));
       if (!marker) return;
       // From the camera, not the page: the browser's own scroll to the focus is undone at once.
-      const { width, height } = target.getBoundingClientRect();
-      const corner = map.project(marker.getLngLat());
+      const point = map.project(marker.getLngLat());
+      const left = point.x - MARKER_POINT.x;
+      const top = point.y - MARKER_POINT.y;
       const frame = map.getContainer();
       const outside =
-        corner.x < 0 ||
-        corner.y - height < 0 ||
-        corner.x + width > frame.clientWidth ||
-        corner.y > frame.clientHeight;
+        left < 0 ||
+        top < 0 ||
+        left + MARKER_POINT.size > frame.clientWidth ||
+        top + MARKER_POINT.size > frame.clientHeight;
       if (outside) map.panTo(marker.getLngLat(), { duration: 0 });
     };
     const container = map.getContainer();

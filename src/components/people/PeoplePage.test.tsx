@@ -110,18 +110,31 @@ describe('PeoplePage', () => {
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
   });
 
-  it('while a search waits for its answer keeps the search field, with the loading state below', async () => {
-    await renderPage();
-    expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    profilesReply = async () => (await held, { body: wirePage([person(3, 'Zoltán Kovács')]) });
-    await fireEvent.changeText(screen.getByPlaceholderText(en.searchPlaceholder), 'zolt');
-    expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText(en.searchPlaceholder)).toBeOnTheScreen();
-    release();
-    expect(await screen.findByText('Zoltán Kovács   🇮🇪')).toBeOnTheScreen();
-  });
+  it.each([
+    ['a search', () => fireEvent.changeText(screen.getByPlaceholderText(en.searchPlaceholder), 'zolt')],
+    [
+      'a group filter',
+      async () => {
+        await openGroups();
+        await fireEvent.press(screen.getByRole('menuitemcheckbox', { name: 'Choir (12)' }));
+      },
+    ],
+  ])(
+    'while %s waits for its answer keeps the search field and the filter, with the loading state below',
+    async (_what, narrow) => {
+      await renderPage();
+      expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      profilesReply = async () => (await held, { body: wirePage([person(3, 'Zoltán Kovács')]) });
+      await narrow();
+      expect(await screen.findByRole('progressbar')).toBeOnTheScreen();
+      expect(screen.getByPlaceholderText(en.searchPlaceholder)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: en.filterByGroup })).toBeOnTheScreen();
+      release();
+      expect(await screen.findByText('Zoltán Kovács   🇮🇪')).toBeOnTheScreen();
+    },
+  );
 
   it('shows the empty message without a button for no profiles', async () => {
     profilesReply = () => ({ body: wirePage([]) });

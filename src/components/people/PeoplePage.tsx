@@ -46,10 +46,11 @@ export function PeoplePage() {
   const query = useAllProfilesQuery({ pageSize: PAGE_SIZE, groupIds, search: settledSearch });
   const people = useMemo(() => query.data?.pages.flatMap((page) => page.items) ?? [], [query.data]);
 
-  // Only the first load holds the page: a search keeps its field, and its loading shows in the list.
+  // Only the first load holds the page: a search or a group filter keeps its field and its button
+  // (with the focus on it), and its loading shows in the list.
   const pageQuery = {
     data: people,
-    isPending: query.isPending && settledSearch === '',
+    isPending: query.isPending && settledSearch === '' && groupIds.length === 0,
     isError: query.isError,
     refetch: query.refetch,
   };
