@@ -13,19 +13,13 @@ export type AxeOptions = {
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**
- * Contrast is fixed in a change of its own (the one rule still failing on these screens); until it
- * lands, journeys check every other rule.
- */
-export const PENDING_RULES = ['color-contrast'];
-
-/**
  * Fails on any serious or critical axe violation of the page as it is now, with one line per
  * element: rule, target, summary. Inactive tab screens are `inert`, out of the tree a screen reader
  * reads, and so out of the check too.
  */
 export async function expectAccessible(
   page: Page,
-  { disableRules = PENDING_RULES, where = page.url(), soft = false }: AxeOptions = {},
+  { disableRules = [], where = page.url(), soft = false }: AxeOptions = {},
 ) {
   const results = await new AxeBuilder({ page }).exclude('[inert]').disableRules(disableRules).analyze();
   const lines = results.violations

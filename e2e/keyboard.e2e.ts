@@ -10,9 +10,9 @@ import { backendSession, DEMO_EMAIL, signIn } from './stack';
 const EARLY_STOPS = 20;
 
 /**
- * Where the keyboard focus is and whether a person sees it there: the point at the focused
- * element's centre hits the element itself (or something inside it), not a screen laid over it,
- * and a ring of at least 2 px marks it.
+ * Where the keyboard focus is and whether a person sees it there: a point of the focused element
+ * (its centre, or one near a corner) hits the element itself (or something inside it), not a screen
+ * laid over it, and a ring of at least 2 px marks it.
  */
 const focusSeen = (page: Page) =>
   page.evaluate(async () => {
@@ -23,10 +23,15 @@ const focusSeen = (page: Page) =>
     const rect = element.getBoundingClientRect();
     const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
     if (rect.width === 0 || rect.height === 0) return { seen: false, name, inPage: true };
-    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    // The centre, or for a large element like the map (with markers on it) a point near a corner.
+    const points = [0.5, 0.1, 0.9].flatMap((across) => [0.5, 0.1, 0.9].map((down) => [across, down]));
+    const hit = points.some(([across, down]) => {
+      const found = document.elementFromPoint(rect.left + rect.width * across, rect.top + rect.height * down);
+      return !!found && (element === found || element.contains(found));
+    });
     const { outlineStyle, outlineWidth } = getComputedStyle(element);
     const ring = outlineStyle !== 'none' && parseFloat(outlineWidth) >= 2;
-    return { seen: !!hit && (element === hit || element.contains(hit)) && ring, name, inPage: true };
+    return { seen: hit && ring, name, inPage: true };
   });
 
 const focusedName = (page: Page) =>
@@ -167,7 +172,7 @@ test('the place sheet closes with Escape and with its close button, the focus ba
   await expect(heading).toHaveCount(0);
 });
 
-test('every control on the tab screens is at least 24 × 24, the header and filter buttons 44 × 44', async ({
+test('every control on the tab screens is at least 24 × 24, the header and filter buttons and the markers 44 × 44', async ({
   page,
   request,
 }) => {
@@ -200,6 +205,13 @@ test('every control on the tab screens is at least 24 × 24, the header and filt
     const size = await reachable(page, page.getByRole('button', { name, exact: true })).boundingBox();
     expect(Math.min(size?.width ?? 0, size?.height ?? 0), name).toBeGreaterThanOrEqual(44);
   }
+  const session = await backendSession(request, DEMO_EMAIL);
+  const places = await session.get<ApiLocation[]>('api/location/map');
+  await page.getByRole('tab').filter({ hasText: layoutEn.tabs.locations }).click();
+  for (const { name } of places) {
+    const size = await reachable(page, page.getByRole('button', { name, exact: true })).boundingBox();
+    expect(Math.min(size?.width ?? 0, size?.height ?? 0), name).toBeGreaterThanOrEqual(44);
+  }
 });
 
 test('the group filter works by keyboard: Enter checks a group, Escape gives the focus back', async ({
@@ -220,9 +232,9 @@ test('the group filter works by keyboard: Enter checks a group, Escape gives the
     await page.keyboard.press('ArrowDown');
   }
   await page.keyboard.press('Enter');
-  // Choosing closes the menu, as a press does.
+  // Choosing closes the menu, as a press does, and the focus is back on the filter.
   await expect(page.getByRole('menu')).toHaveCount(0);
-  await filter.focus();
+  await expect(filter).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(items.nth(1)).toHaveAttribute('aria-checked', 'true');
   await expect(items.first()).toHaveAttribute('aria-checked', 'false');

@@ -64,11 +64,11 @@ async function box(locator: Locator) {
   return found;
 }
 
-/** Bottom-left corners of the markers, by name. */
+/** Bottom-left corners of the markers' red dots (the button around takes presses over more), by name. */
 async function markerCorners(page: Page, locations: ApiLocation[]) {
   const corners: Record<string, Point> = {};
   for (const { name } of locations) {
-    const { x, y, height } = await box(marker(page, name));
+    const { x, y, height } = await box(marker(page, name).locator('div').first());
     corners[name] = { x, y: y + height };
   }
   return corners;

@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { STACK_URL } from '../playwright.config';
+import type { StackMediaEntry } from '../server/src/event/store';
 import { signInLikePhone } from '../server/src/testing/stackClient';
-import type { ApiCalendarEntry } from '../src/api/wire';
+import type { ApiCalendarEntry, ApiPage } from '../src/api/wire';
 import en from '../src/i18n/resources/en/signIn.json';
 import { expectAccessible } from './axe';
 import { DEV_HEADERS, expect } from './fixtures';
@@ -85,3 +86,12 @@ export async function calendarByStart(
 /** The card of a calendar entry, by its title. */
 export const entryCard = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true }).first();
+
+/** A photo the seeded participant uploaded: the one they may delete. */
+export async function ownPhotoId(request: APIRequestContext): Promise<string> {
+  const session = await backendSession(request, DEMO_EMAIL);
+  const body = await session.get<ApiPage<StackMediaEntry>>('api/media?page=1&pageSize=100');
+  const own = body.items.find((m) => m.uploaderId === session.userId);
+  if (!own) throw new Error('The seeded participant has no photo of their own');
+  return String(own.id);
+}

@@ -1,8 +1,9 @@
 import { createAlertDialog } from '@gluestack-ui/core/alert-dialog/creator';
-import { forwardRef } from 'react';
+import { type ComponentProps, forwardRef } from 'react';
 import { type HostInstance, ScrollView, type ViewProps } from 'react-native';
 
 import { KitView } from './KitView';
+import { useOverlayEscape } from './overlayEscape';
 import { KitPressable } from './Pressable';
 
 const Root = forwardRef<HostInstance, ViewProps & { className?: string }>(function AlertDialogRoot(
@@ -42,7 +43,10 @@ export function AlertDialogContent({ className = '', ...props }: ViewProps & { c
   );
 }
 
-export const AlertDialog = UIAlertDialog;
+export function AlertDialog(props: ComponentProps<typeof UIAlertDialog>) {
+  useOverlayEscape(props.isOpen === true, props.onClose);
+  return <UIAlertDialog {...props} />;
+}
 export const AlertDialogHeader = UIAlertDialog.Header;
 export const AlertDialogBody = UIAlertDialog.Body;
 export const AlertDialogFooter = UIAlertDialog.Footer;
