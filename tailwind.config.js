@@ -6,7 +6,8 @@ module.exports = {
   theme: {
     extend: {
       fontFamily: {
-        asap: ['asap'],
+        // Phones take the first; a browser falls back to a sans-serif for the scripts Asap lacks (Cyrillic).
+        asap: ['asap', 'system-ui', 'sans-serif'],
       },
     },
   },

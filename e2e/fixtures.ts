@@ -72,13 +72,22 @@ export async function switchLanguage(page: Page, code: LanguageCode) {
   await expect(page.getByRole('tab').getByText(ownTabLabel(code), { exact: true })).toBeVisible();
 }
 
-export const test = base.extend<{ freshStack: void }>({
+export const test = base.extend<{ freshStack: void; accessibleAtEnd: void }>({
   // Every journey starts from the seeded stack: no participant, code or event left by another.
   freshStack: [
     async ({ request }, use) => {
       const response = await request.post(`${STACK_URL}/dev/reset`, { headers: DEV_HEADERS });
       expect(response.ok(), await response.text()).toBe(true);
       await use();
+    },
+    { auto: true },
+  ],
+  // Whatever screen or overlay a journey ends on passes axe too, besides the stops it checks itself.
+  accessibleAtEnd: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status !== 'passed' || page.isClosed() || !page.url().startsWith('http')) return;
+      await expectAccessible(page, { where: `the last screen of “${testInfo.title}”` });
     },
     { auto: true },
   ],

@@ -1,6 +1,7 @@
 import { Button, type ButtonProps } from '@/components/common/Button';
 
 import { useFormContext } from './formContext';
+import { revealFirstError } from './revealFirstError';
 
 export type FormSubmitButtonProps = Omit<ButtonProps, 'onPress'>;
 
@@ -14,7 +15,10 @@ export function FormSubmitButton({ disabled = false, children, ...props }: FormS
           {...props}
           disabled={disabled || isSubmitting}
           onPress={() => {
-            if (!form.state.isSubmitting) void form.handleSubmit();
+            if (form.state.isSubmitting) return;
+            void form.handleSubmit().then(() => {
+              if (!form.state.isValid) revealFirstError();
+            });
           }}
         >
           {children}

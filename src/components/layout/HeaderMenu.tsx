@@ -8,6 +8,7 @@ import { LanguageDialog } from '@/components/language/LanguageDialog';
 import { Icon } from '@/components/ui/Icon';
 import { Languages, LogOut, QrCode, ScanLine, SunMoon, UserCog } from '@/components/ui/icons';
 import { useUIMode } from '@/components/ui/UIProvider';
+import { useMenuChoice } from '@/components/ui/useMenuChoice';
 import type { MenuKitProps } from '@/components/ui/withMenuKit';
 import { useSignOut } from '@/hooks/useSignOut';
 
@@ -28,15 +29,7 @@ export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defa
   const signOut = useSignOut();
   const mode = useUIMode();
   const [languageOpen, setLanguageOpen] = useState(false);
-  const [open, setOpen] = useState(false);
   const refocused = useRef(false);
-  // A key press on an item reaches only the menu's onAction, a pointer press the item's onPress
-  // (and perhaps onAction too): whichever comes first acts, once for each opening.
-  const acted = useRef(false);
-  const opened = () => {
-    acted.current = false;
-    setOpen(true);
-  };
 
   const go = (href: Href) => () => router.push(href);
   const groups: Item[][] = [
@@ -63,23 +56,18 @@ export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defa
     [{ key: 'sign-out', label: t('menu.signOut'), icon: LogOut, onPress: () => void signOut() }],
   ];
 
-  const act = (key: string) => {
-    if (acted.current) return;
-    acted.current = true;
+  const { opened, choose, menuProps } = useMenuChoice((key) =>
     groups
       .flat()
       .find((item) => item.key === key)
-      ?.onPress();
-  };
+      ?.onPress(),
+  );
 
   return (
     <>
       <Menu
         placement="bottom end"
-        isOpen={open}
-        onOpen={opened}
-        onAction={(key) => act(String(key))}
-        onClose={() => setOpen(false)}
+        {...menuProps}
         trigger={({ ref, ...triggerProps }) => (
           <HeaderMenuTrigger
             {...triggerProps}
@@ -105,7 +93,7 @@ export function HeaderMenu({ kit, defaultIsOpen = false }: MenuKitProps & { defa
             <MenuItem
               key={item.key}
               textValue={item.label}
-              onPress={() => act(item.key)}
+              onPress={() => choose(item.key)}
               className={MENU_ITEM_CLASS}
             >
               <Icon as={item.icon} size="md" />

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Role } from 'react-native';
 
@@ -8,6 +8,7 @@ import { Check } from '@/components/ui/icons';
 import { KitPressable } from '@/components/ui/Pressable';
 import { Text } from '@/components/ui/Text';
 import { useUIMode } from '@/components/ui/UIProvider';
+import { useMenuChoice } from '@/components/ui/useMenuChoice';
 import type { MenuKitProps } from '@/components/ui/withMenuKit';
 import { useGroupsQuery } from '@/hooks/useGroupsQuery';
 import { useTranslatedTexts } from '@/translation';
@@ -34,21 +35,13 @@ export function GroupsMenu({ kit, selectedGroupIds, onGroupToggle }: GroupsMenuP
   // React Native's role list lacks the ARIA menu roles; the web reads the role as it is given.
   const checkItem = (checked: boolean) => ({ role: 'menuitemcheckbox' as Role, 'aria-checked': checked });
 
-  // A key press on an item reaches only the menu's onAction; a press, the item's onPress and, on
-  // phones, onAction as well in the same call: one toggle for each.
-  const toggling = useRef<string | null>(null);
-  const toggle = (groupId: string) => {
-    if (toggling.current === groupId) return;
-    toggling.current = groupId;
-    queueMicrotask(() => (toggling.current = null));
-    onGroupToggle(groupId);
-  };
+  const { choose, menuProps } = useMenuChoice(onGroupToggle);
 
   return (
     <Menu
       placement="bottom end"
       disabledKeys={unavailable ? ['none'] : []}
-      onAction={(key) => toggle(String(key))}
+      {...menuProps}
       trigger={(triggerProps) => (
         <KitPressable
           {...triggerProps}
@@ -73,7 +66,7 @@ export function GroupsMenu({ kit, selectedGroupIds, onGroupToggle }: GroupsMenuP
               key={ALL_GROUPS}
               textValue={t('allGroups')}
               accessibilityLabel={t('allGroups')}
-              onPress={() => toggle(ALL_GROUPS)}
+              onPress={() => choose(ALL_GROUPS)}
               className={MENU_ITEM_CLASS}
               {...checkItem(selectedGroupIds.length === 0)}
             >
@@ -92,7 +85,7 @@ export function GroupsMenu({ kit, selectedGroupIds, onGroupToggle }: GroupsMenuP
                   key={group.id}
                   textValue={`${shownNames[index]}${count}`}
                   accessibilityLabel={`${shownNames[index]}${count}`}
-                  onPress={() => toggle(group.id)}
+                  onPress={() => choose(group.id)}
                   className={MENU_ITEM_CLASS}
                   {...checkItem(checked)}
                 >

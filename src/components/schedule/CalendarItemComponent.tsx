@@ -57,7 +57,7 @@ export function CalendarItemComponent({ calendarItem }: { calendarItem: Calendar
           variant="tintLink"
           icon={ExternalLink}
           onPress={() => setDialogOpen(true)}
-          className="h-auto justify-start"
+          className="h-auto self-start"
         >
           {location.name}
         </Button>

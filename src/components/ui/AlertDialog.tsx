@@ -37,7 +37,7 @@ export function AlertDialogBackdrop() {
 export function AlertDialogContent({ className = '', ...props }: ViewProps & { className?: string }) {
   return (
     <UIAlertDialog.Content
-      className={`w-[80%] max-w-[420px] gap-4 rounded-lg border border-gray-300 bg-white p-6 dark:border-gray-700 dark:bg-black ${className}`}
+      className={`max-h-[90%] w-[80%] max-w-[420px] gap-4 rounded-lg border border-gray-300 bg-white p-6 dark:border-gray-700 dark:bg-black ${className}`}
       {...props}
     />
   );
@@ -48,5 +48,7 @@ export function AlertDialog(props: ComponentProps<typeof UIAlertDialog>) {
   return <UIAlertDialog {...props} />;
 }
 export const AlertDialogHeader = UIAlertDialog.Header;
-export const AlertDialogBody = UIAlertDialog.Body;
+export function AlertDialogBody({ className = '', ...props }: ComponentProps<typeof UIAlertDialog.Body>) {
+  return <UIAlertDialog.Body className={`shrink grow-0 ${className}`} {...props} />;
+}
 export const AlertDialogFooter = UIAlertDialog.Footer;

@@ -52,7 +52,7 @@ export function ModalContent({
 }: ViewProps & { size?: ModalSize; className?: string }) {
   return (
     <UIModal.Content
-      className={`${SIZES[size]} rounded-lg border border-gray-300 bg-white p-6 dark:border-gray-700 dark:bg-black ${className}`}
+      className={`${SIZES[size]} max-h-[90%] rounded-lg border border-gray-300 bg-white p-6 dark:border-gray-700 dark:bg-black ${className}`}
       {...props}
     />
   );
@@ -60,6 +60,9 @@ export function ModalContent({
 
 export const Modal = mountClosed(UIModal);
 export const ModalHeader = UIModal.Header;
-export const ModalBody = UIModal.Body;
+/** Gives way to the header and footer when the dialog is taller than the screen, and scrolls. */
+export function ModalBody({ className = '', ...props }: React.ComponentProps<typeof UIModal.Body>) {
+  return <UIModal.Body className={`shrink grow-0 ${className}`} {...props} />;
+}
 export const ModalFooter = UIModal.Footer;
 export const ModalCloseButton = UIModal.CloseButton;

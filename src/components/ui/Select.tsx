@@ -61,6 +61,7 @@ export function Select({
         aria-expanded={open}
         aria-controls={listId}
         aria-haspopup="listbox"
+        aria-invalid={isInvalid}
         aria-disabled={isDisabled}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
