@@ -5,15 +5,8 @@ import layoutEn from '../src/i18n/resources/en/layout.json';
 import peopleEn from '../src/i18n/resources/en/people.json';
 import personalCodeEn from '../src/i18n/resources/en/personalCode.json';
 import signInEn from '../src/i18n/resources/en/signIn.json';
-import { expect, reachable, test } from './fixtures';
+import { DOUBLE_TEXT, expect, reachable, test } from './fixtures';
 import { DEMO_EMAIL, latestCode, openSignIn, requestCode } from './stack';
-
-/** What a reader who has set the browser's text size to twice the usual gets: a doubled root font size. */
-const DOUBLE_TEXT = () => {
-  const apply = () => document.documentElement.style.setProperty('font-size', '200%');
-  if (document.documentElement) apply();
-  else document.addEventListener('DOMContentLoaded', apply, { once: true });
-};
 
 type Fault = { kind: 'overflows' | 'clipped' | 'overlaps' | 'not pressable'; what: string };
 
