@@ -246,7 +246,7 @@ export const TOUR_STOPS: Stop[] = [
     async reach(tour) {
       const { account, layout } = tourTexts(tour.code);
       await tour.page.goto('/account-settings');
-      await expect(tour.page.getByRole('textbox', { name: account.firstName })).toBeVisible();
+      await expect(tour.page.getByRole('textbox', { name: account.firstName, exact: true })).toBeVisible();
       await titled(tour, layout.menu.accountSettings);
     },
   },
@@ -254,7 +254,7 @@ export const TOUR_STOPS: Stop[] = [
     name: 'account settings with an error',
     async reach({ page, code }) {
       const { account } = tourTexts(code);
-      const firstName = page.getByRole('textbox', { name: account.firstName });
+      const firstName = page.getByRole('textbox', { name: account.firstName, exact: true });
       await firstName.fill('');
       await page.getByRole('button', { name: account.saveChanges }).click();
       await expect(firstName).toHaveAccessibleDescription(new RegExp(account.fieldRequired));
