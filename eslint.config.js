@@ -51,6 +51,7 @@ module.exports = defineConfig([
       'server/.data/',
       'playwright-report/',
       'test-results/',
+      'screens/',
       'public/',
     ],
   },

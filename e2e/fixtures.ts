@@ -72,6 +72,13 @@ export async function switchLanguage(page: Page, code: LanguageCode) {
   await expect(page.getByRole('tab').getByText(ownTabLabel(code), { exact: true })).toBeVisible();
 }
 
+/** What a reader who has set the browser's text size to twice the usual gets: a doubled root font size. */
+export const DOUBLE_TEXT = () => {
+  const apply = () => document.documentElement.style.setProperty('font-size', '200%');
+  if (document.documentElement) apply();
+  else document.addEventListener('DOMContentLoaded', apply, { once: true });
+};
+
 export const test = base.extend<{ freshStack: void; accessibleAtEnd: void }>({
   // Every journey starts from the seeded stack: no participant, code or event left by another.
   freshStack: [

@@ -241,6 +241,9 @@ test('account settings: an empty first name and tomorrow’s birthday are refuse
   await page.getByLabel(accountEn.firstName).fill('');
   await expect(page.getByText(accountEn.fieldRequired)).toBeVisible();
   await save(page);
+  // The refused save brings the field with the error back into sight, with the focus on it.
+  await expect(page.getByLabel(accountEn.firstName)).toBeFocused();
+  await expect(page.getByLabel(accountEn.firstName)).toBeInViewport();
   await page.waitForTimeout(500);
   expect(sent).toEqual([]);
 

@@ -87,9 +87,9 @@ export async function calendarByStart(
 export const entryCard = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true }).first();
 
-/** A photo the seeded participant uploaded: the one they may delete. */
-export async function ownPhotoId(request: APIRequestContext): Promise<string> {
-  const session = await backendSession(request, DEMO_EMAIL);
+/** A photo the participant uploaded: the only kind the app offers to delete. */
+export async function ownPhotoId(request: APIRequestContext, email = DEMO_EMAIL): Promise<string> {
+  const session = await backendSession(request, email);
   const body = await session.get<ApiPage<StackMediaEntry>>('api/media?page=1&pageSize=100');
   const own = body.items.find((m) => m.uploaderId === session.userId);
   if (!own) throw new Error('The seeded participant has no photo of their own');

@@ -5,15 +5,8 @@ import layoutEn from '../src/i18n/resources/en/layout.json';
 import peopleEn from '../src/i18n/resources/en/people.json';
 import personalCodeEn from '../src/i18n/resources/en/personalCode.json';
 import signInEn from '../src/i18n/resources/en/signIn.json';
-import { expect, reachable, test } from './fixtures';
-import { DEMO_EMAIL, latestCode, openSignIn, requestCode } from './stack';
-
-/** What a reader who has set the browser's text size to twice the usual gets: a doubled root font size. */
-const DOUBLE_TEXT = () => {
-  const apply = () => document.documentElement.style.setProperty('font-size', '200%');
-  if (document.documentElement) apply();
-  else document.addEventListener('DOMContentLoaded', apply, { once: true });
-};
+import { DOUBLE_TEXT, expect, reachable, test } from './fixtures';
+import { calendarByStart, DEMO_EMAIL, latestCode, openSignIn, requestCode } from './stack';
 
 type Fault = { kind: 'overflows' | 'clipped' | 'overlaps' | 'not pressable'; what: string };
 
@@ -208,6 +201,18 @@ for (const viewport of VIEWPORTS)
     await expect(reachable(page, page.getByRole('heading', { name: layoutEn.tabs.calendar }))).toBeVisible();
     expect(await headingSize(page, layoutEn.tabs.calendar)).toBeGreaterThanOrEqual(32);
     await check('calendar');
+    // A dialog taller than the screen scrolls its body; its last button can be reached.
+    const [entry] = await calendarByStart(request, DEMO_EMAIL);
+    await reachable(page, page.getByRole('button', { name: entry.location.name }))
+      .first()
+      .click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await check('location dialog', '[role="dialog"]');
+    await dialog.getByRole('button').last().scrollIntoViewIfNeeded();
+    await check('location dialog, its end', '[role="dialog"]');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
     await reachable(page, page.getByRole('button', { name: layoutEn.common.menu })).click();
     await expect(page.getByRole('menuitem', { name: layoutEn.menu.accountSettings })).toBeVisible();
     await check('header menu', '[role="menu"]');
