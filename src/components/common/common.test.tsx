@@ -59,23 +59,22 @@ describe('Dialog', () => {
   });
 });
 
+const openConfirm = (title: string) => (
+  <ConfirmDialog
+    open
+    title={title}
+    description="Sure?"
+    cancelButtonText="Cancel"
+    confirmButtonText="Delete"
+    onConfirm={() => {}}
+    onClose={() => {}}
+  />
+);
+
 describe('dialogs are named by their title', () => {
   it.each([
     ['Dialog', <Dialog key="d" open title="Language" body={<Text>body</Text>} />, 'body'],
-    [
-      'ConfirmDialog',
-      <ConfirmDialog
-        key="c"
-        open
-        title="Language"
-        description="Sure?"
-        cancelButtonText="Cancel"
-        confirmButtonText="Delete"
-        onConfirm={() => {}}
-        onClose={() => {}}
-      />,
-      'Sure?',
-    ],
+    ['ConfirmDialog', openConfirm('Language'), 'Sure?'],
   ])('%s', async (_name, dialog, inside) => {
     await renderWithUI(dialog);
     // The labelled element is the dialog itself, holding the title and the body.
@@ -85,17 +84,7 @@ describe('dialogs are named by their title', () => {
   });
 
   it('the confirm dialog is described by its text', async () => {
-    await renderWithUI(
-      <ConfirmDialog
-        open
-        title="Delete Media"
-        description="Sure?"
-        cancelButtonText="Cancel"
-        confirmButtonText="Delete"
-        onConfirm={() => {}}
-        onClose={() => {}}
-      />,
-    );
+    await renderWithUI(openConfirm('Delete Media'));
     const describedBy = String(screen.getByLabelText('Delete Media').props['aria-describedby']);
     expect(screen.getByText('Sure?').props.nativeID).toBe(describedBy);
   });
