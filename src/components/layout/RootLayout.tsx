@@ -27,11 +27,12 @@ import { EVENT_FONT } from './eventFont';
 import { GestureRoot } from './GestureRoot';
 import { registerServiceWorker } from './registerServiceWorker';
 import { hideSplashScreen, keepSplashScreen } from './splashScreen';
+import { selectStoredQueries } from './storedQueries';
 
 keepSplashScreen();
 
 const queryClient = createQueryClient();
-const persistOptions = createPersistOptions();
+const persistOptions = createPersistOptions(selectStoredQueries);
 const analyticsClient = createAnalytics();
 installNotificationPresentation();
 // The sign-in service runs beside the backend in a local configuration, so it moves with it.
