@@ -188,7 +188,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-tracking-transparency', { userTrackingPermission: en.NSUserTrackingUsageDescription }],
     ],
-    experiments: { typedRoutes: false },
+    experiments: {
+      typedRoutes: false,
+      // On the web, a module that two lazy chunks share goes to a chunk of its own that loads with
+      // them; the default strategy puts every such module in one chunk that loads at start.
+      chunking: { mode: 'granular' },
+    },
     extra: { eas: { projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID }, appVariant: variant },
   };
 };

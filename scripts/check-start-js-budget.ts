@@ -1,17 +1,27 @@
 // The JS a browser must fetch and run before the app's first screen, gzipped, against the budget in
 // bench/start-js-budget.json: the scripts index.html names (inline, by src, or preloaded). Chunks
 // of import() are files of their own that load on demand, so they are listed but not counted.
+// It also fails when the start scripts hold two copies of one package, read from the source maps
+// that scripts/export-web-e2e.sh sets aside (scripts/start-bundle-packages.ts).
 // Usage: tsx scripts/check-start-js-budget.ts [dist/web]
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
+import {
+  duplicatePackages,
+  moduleSizes,
+  packageCopy,
+  readSourceMap,
+  sourceMapsDir,
+} from './start-bundle-packages';
 
 const BUDGET_FILE = path.join(__dirname, '../bench/start-js-budget.json');
 const TOLERANCE = 0.1;
 
 type Budget = { gzipBytes: number; note: string };
 
-type StartScript = { name: string; gzipBytes: number };
+type StartScript = { name: string; gzipBytes: number; file?: string };
 
 const gzipBytes = (content: Buffer | string) => zlib.gzipSync(content, { level: 9 }).length;
 
@@ -37,7 +47,7 @@ function startScripts(root: string): StartScript[] {
     const file = exportFile(root, src);
     if (seen.has(file)) return;
     seen.add(file);
-    scripts.push({ name: path.relative(root, file), gzipBytes: gzipBytes(fs.readFileSync(file)) });
+    scripts.push({ name: path.relative(root, file), gzipBytes: gzipBytes(fs.readFileSync(file)), file });
   };
   for (const [, tag, body] of html.matchAll(/(<script\b[^>]*>)([\s\S]*?)<\/script>/gi)) {
     const src = attribute(tag, 'src');
@@ -71,6 +81,30 @@ function jsFilesUnder(dir: string): string[] {
     );
 }
 
+const KB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Lists the start's largest packages and fails on a package it holds twice. */
+function checkPackages(root: string, scripts: StartScript[]): boolean {
+  const modules = scripts.flatMap(({ name, file }) => {
+    if (!file) return [];
+    const map = path.join(sourceMapsDir(root), `${name}.map`);
+    if (!fs.existsSync(map)) throw new Error(`No source map ${map} (scripts/export-web-e2e.sh writes it)`);
+    return moduleSizes(readSourceMap(map), fs.readFileSync(file, 'utf8'));
+  });
+  const byPackage = new Map<string, number>();
+  for (const { source, bytes } of modules) {
+    const name = packageCopy(source)?.name ?? (source.startsWith('/src/') ? 'the app (src/)' : 'other');
+    byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+  }
+  const largest = [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 30);
+  console.log(`largest packages at start (minified, before gzip), of ${byPackage.size}:`);
+  for (const [name, bytes] of largest) console.log(`  ${name}: ${KB(bytes)}`);
+  const duplicates = duplicatePackages(modules.map(({ source }) => source));
+  for (const { name, copies } of duplicates)
+    console.error(`The start scripts hold ${copies.length} copies of ${name}: ${copies.join(', ')}`);
+  return duplicates.length === 0;
+}
+
 function main() {
   const root = path.resolve(process.argv[2] ?? 'dist/web');
   if (!fs.existsSync(path.join(root, 'index.html'))) {
@@ -90,6 +124,7 @@ function main() {
     const bytes = onDemand.reduce((sum, file) => sum + gzipBytes(fs.readFileSync(file)), 0);
     console.log(`  not at start (${onDemand.length} chunk(s) loaded on demand): ${bytes} bytes gzip`);
   }
+  const onePerPackage = checkPackages(root, scripts);
   const limit = Math.floor(budget.gzipBytes * (1 + TOLERANCE));
   const ratio = total / budget.gzipBytes;
   console.log(
@@ -102,6 +137,7 @@ function main() {
     );
     process.exit(1);
   }
+  if (!onePerPackage) process.exit(1);
 }
 
 if (require.main === module) main();

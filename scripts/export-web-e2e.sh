@@ -19,5 +19,8 @@ out_dir="${E2E_WEB_DIR:-dist/web}"
 # variant): each build keeps a cache of its own.
 export TMPDIR="$PWD/node_modules/.cache/e2e-web-build-${E2E_STACK_PORT}-${APP_VARIANT}"
 mkdir -p "$TMPDIR"
-bash scripts/expo.sh export --platform web --output-dir "$out_dir"
+# The maps tell the start budget check which packages the start holds; they are kept beside the
+# export, not in it, which serves what an export without maps would.
+bash scripts/expo.sh export --platform web --output-dir "$out_dir" --source-maps external
+npx tsx scripts/start-bundle-packages.ts set-aside "$out_dir"
 npx tsx scripts/service-worker/build.ts "$out_dir"

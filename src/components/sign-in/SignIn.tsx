@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { lazyComponent, OnceOpened } from '@/components/common/OnceOpened';
@@ -9,9 +9,12 @@ import { Languages } from '@/components/ui/icons';
 import { KitPressable } from '@/components/ui/Pressable';
 import { Text } from '@/components/ui/Text';
 
-import { EmailForm } from './EmailForm';
 import { VeduvedeRede } from './VeduvedeRede';
-import { VerifyForm } from './VerifyForm';
+
+// The forms, with TanStack Form, their fields and their schemas, load with this card: a signed-in
+// start never needs them.
+const EmailForm = lazyComponent(() => import('./signInForms').then((module) => module.EmailForm));
+const VerifyForm = lazyComponent(() => import('./signInForms').then((module) => module.VerifyForm));
 
 const LanguageDialog = lazyComponent(() =>
   import('@/components/language/LanguageDialog').then((module) => module.LanguageDialog),
@@ -39,11 +42,13 @@ export function SignIn() {
       </Box>
       {stage === 'email' ? <VeduvedeRede /> : null}
       <Text className="text-center">{stage === 'email' ? t('welcomeText') : t('verificationText')}</Text>
-      {stage === 'email' ? (
-        <EmailForm onEmailValid={() => setStage('code')} onError={onError} />
-      ) : (
-        <VerifyForm onError={onError} />
-      )}
+      <Suspense fallback={null}>
+        {stage === 'email' ? (
+          <EmailForm onEmailValid={() => setStage('code')} onError={onError} />
+        ) : (
+          <VerifyForm onError={onError} />
+        )}
+      </Suspense>
       <OnceOpened open={languageOpen}>
         <LanguageDialog open={languageOpen} onClose={() => setLanguageOpen(false)} />
       </OnceOpened>
