@@ -93,7 +93,7 @@ test('Arabic lays the app out right to left at once, and English back left to ri
   // People: the chevron points left, at the row's left end; a check mark stands left of its group.
   await reachable(page, page.getByRole('tab', { name: layoutAr.tabs.people })).click();
   const annaRow = page.getByRole('button', { name: /^Anna Kowalski\s/ });
-  const chevron = annaRow.locator('svg');
+  const chevron = annaRow.getByTestId('chevron');
   await expect(chevron).toBeVisible();
   expect(await drawnMirrored(chevron)).toBe(true);
   const name = annaRow.getByRole('heading');
@@ -123,9 +123,9 @@ test('Arabic lays the app out right to left at once, and English back left to ri
   await switchLanguage(page, 'en');
   expect(await documentLanguage(page)).toEqual(['en', 'ltr']);
   expect(await tabsLeftToRight(page, layoutEn.tabs)).toEqual(TAB_ORDER.map((key) => layoutEn.tabs[key]));
-  expect(await drawnMirrored(page.getByRole('button', { name: /^Anna Kowalski\s/ }).locator('svg'))).toBe(
-    false,
-  );
+  expect(
+    await drawnMirrored(page.getByRole('button', { name: /^Anna Kowalski\s/ }).getByTestId('chevron')),
+  ).toBe(false);
 });
 
 test('in Arabic the photo grid fills from the right, and a restart keeps the direction', async ({

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { I18nManager } from 'react-native';
 
 import { fromApiUserProfile } from '@/api/profile';
-import { Person } from '@/components/people/Person';
+import { Person, PersonRowLook } from '@/components/people/Person';
 import * as menuKit from '@/components/ui/Menu';
 import i18n from '@/i18n';
 import de from '@/i18n/resources/de/layout.json';
@@ -84,7 +84,15 @@ describe('directional icons', () => {
   const drawnMirrored = () => JSON.stringify(screen.toJSON()).includes('"scaleX":-1');
   const shown: { what: string; element: () => ReactElement; name: string | RegExp }[] = [
     { what: 'the back arrow', element: () => <BackButton />, name: en.backButton },
-    { what: 'a person row’s chevron', element: () => <Person person={anna} />, name: /Anna Kowalski/ },
+    {
+      what: 'a person row’s chevron',
+      element: () => (
+        <PersonRowLook>
+          <Person person={anna} />
+        </PersonRowLook>
+      ),
+      name: /Anna Kowalski/,
+    },
   ];
 
   it.each(shown.flatMap((icon) => [false, true].map((rtl) => ({ ...icon, rtl }))))(

@@ -90,6 +90,46 @@ describe('PeoplePage', () => {
     expect(style.height).toBeUndefined();
   });
 
+  it('keeps the header as it is while a further page loads: its field is not rendered again', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const firstPage = [person(1), person(2)];
+    profilesReply = async ({ query }) =>
+      query.get('page') === '1'
+        ? { body: wirePage(firstPage, { totalPages: 2 }) }
+        : (await held, { body: wirePage([person(41, 'Zoe Last')], { page: 2, totalPages: 2 }) });
+    await renderPage();
+    expect(await screen.findByText('Person 1   🇮🇪')).toBeOnTheScreen();
+    await waitFor(() => expect(profileRequests()).toHaveLength(2));
+    const shown = screen.getByPlaceholderText(en.searchPlaceholder).props;
+    release();
+    expect(await screen.findByText('Zoe Last   🇮🇪')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText(en.searchPlaceholder).props).toBe(shown);
+  });
+
+  it.each([
+    ['light', '#000000', '#e5e7eb'],
+    ['dark', '#ffffff', '#1f2937'],
+  ] as const)('draws the rows of the %s mode in its colours', async (mode, text, line) => {
+    await renderWithStack(<PeoplePage />, { server, mode, router: {} });
+    const name = await screen.findByRole('heading', { name: 'Anna Kowalski   🇮🇪' });
+    expect(StyleSheet.flatten(name.props.style)).toMatchObject({ color: text });
+    const lines: unknown[] = [];
+    const walk = (node: unknown): void => {
+      if (!node || typeof node !== 'object') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      const { props, children } = node as { props: { style?: unknown }; children: unknown };
+      const style = StyleSheet.flatten(props.style as object) as {
+        height?: number;
+        backgroundColor?: string;
+      };
+      if (style?.height === 1) lines.push(style.backgroundColor);
+      walk(children);
+    };
+    walk(screen.toJSON());
+    expect(lines).toEqual([line]);
+  });
+
   it('sends only the settled search text, and the full list again after clearing', async () => {
     await renderPage();
     expect(await screen.findByText('Anna Kowalski   🇮🇪')).toBeOnTheScreen();

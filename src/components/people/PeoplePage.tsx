@@ -18,6 +18,7 @@ import { useAllProfilesQuery } from '@/hooks/useAllProfilesQuery';
 
 import { toggleGroup } from './groups';
 import { PeopleList } from './PeopleList';
+import { PersonSeparator } from './Person';
 import { useSettledValue } from './useSettledValue';
 
 const GroupsMenu = lazyComponent(() =>
@@ -29,10 +30,6 @@ export const PAGE_SIZE = 40;
 export const SEARCH_SETTLE_MS = 400;
 
 const searchSchema = z.object({ search: z.string() });
-
-function Separator() {
-  return <Box className="h-px bg-gray-200 dark:bg-gray-800" />;
-}
 
 export function PeoplePage() {
   const { t } = useTranslation('people');
@@ -55,22 +52,26 @@ export function PeoplePage() {
     refetch: query.refetch,
   };
 
-  const header = (
-    <Box className="flex-row items-center gap-3 px-4 py-2">
-      <form.AppField name="search">
-        {(field) => (
-          <field.FormTextField
-            placeholder={t('searchPlaceholder')}
-            className="flex-1"
-            autoCapitalize="none"
-            autoComplete="off"
-          />
-        )}
-      </form.AppField>
-      <Suspense fallback={null}>
-        <GroupsMenu selectedGroupIds={groupIds} onGroupToggle={onGroupToggle} />
-      </Suspense>
-    </Box>
+  // The same element while further pages load: the list does not render the field and the menu again.
+  const header = useMemo(
+    () => (
+      <Box className="flex-row items-center gap-3 px-4 py-2">
+        <form.AppField name="search">
+          {(field) => (
+            <field.FormTextField
+              placeholder={t('searchPlaceholder')}
+              className="flex-1"
+              autoCapitalize="none"
+              autoComplete="off"
+            />
+          )}
+        </form.AppField>
+        <Suspense fallback={null}>
+          <GroupsMenu selectedGroupIds={groupIds} onGroupToggle={onGroupToggle} />
+        </Suspense>
+      </Box>
+    ),
+    [form, t, groupIds, onGroupToggle],
   );
 
   return (
@@ -78,7 +79,7 @@ export function PeoplePage() {
       {() => (
         <PeopleList
           people={people}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={PersonSeparator}
           ListHeaderComponent={header}
           ListEmptyComponent={
             query.isPending ? <FullPageLoading /> : <FullPageMessage message={t('emptyList')} icon={User} />
