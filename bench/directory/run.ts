@@ -319,10 +319,17 @@ async function main() {
       };
       const order = run % 2 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
       const results: Partial<Record<'app' | 'floor', Result>> = {};
-      for (const side of order) results[side] = await sides[side]();
-      runs.push(results as { app: Result; floor: Result });
+      for (const side of order) {
+        try {
+          results[side] = await sides[side]();
+        } catch (error) {
+          console.log(`  run ${run + 1}: ${side} failed: ${String(error).split('\n')[0]}`);
+        }
+      }
       console.log(`  run ${run + 1}: ${JSON.stringify(results)}`);
+      if (results.app && results.floor) runs.push(results as { app: Result; floor: Result });
     }
+    if (!runs.length) throw new Error('No run had both sides');
     const medians = (side: 'app' | 'floor') =>
       Object.fromEntries(
         (['searchMs', 'longTasks', 'longTaskMs', 'longestMs', 'scrollMs'] as const).map((key) => [
