@@ -57,22 +57,24 @@ export function aimLine(
   return `${label}: ${app} vs ${floor} = ${times.toFixed(2)}× (aim ≤ ${aim}×) ${times <= aim ? 'met' : 'missed'}`;
 }
 
+/** Of the values that were measured (NaN stands for one that was not). */
 export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (!sorted.length) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** "1.50× (1.20–1.80)": the median of per-run ratios and their range. */
 export function spread(values: number[]): string {
-  const finite = values.filter(Number.isFinite);
-  if (!finite.length) return values.length ? '∞' : '—';
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (!sorted.length) return '—';
   return `${median(values).toFixed(2)}× (${sorted[0].toFixed(2)}–${sorted[sorted.length - 1].toFixed(2)})`;
 }
 
 /** One line per aim over several runs: the figures, the median of per-run ratios with their range, met or not. */
 export function aimOverRuns(label: string, figures: string, ratios: number[], aim: number) {
-  const verdict = ratios.length ? (median(ratios) <= aim ? 'met' : 'missed') : 'not measured';
+  const ratio = median(ratios);
+  const verdict = Number.isNaN(ratio) ? 'not measured' : ratio <= aim ? 'met' : 'missed';
   return `${label}: ${figures}, ${spread(ratios)} over ${ratios.length} run(s), aim ≤ ${aim}×: ${verdict}`;
 }
