@@ -296,7 +296,8 @@ async function main() {
   let browser: Browser | undefined;
   try {
     stack = await startLocalStack(REPO, stackPort, ['--crowd', String(CROWD)], 3600);
-    const token = await (await signInLikePhone(STACK, DEMO)).token();
+    const session = await signInLikePhone(STACK, DEMO);
+    const token = await session.token();
     const everyone = await allProfiles(token);
     const matches = await allProfiles(token, SEARCH);
     const last = everyone[everyone.length - 1].fullName;
@@ -315,7 +316,8 @@ async function main() {
             matches.map((match) => match.fullName),
             last,
           ),
-        floor: () => runFloor(browser!, token, matches[0].fullName, last),
+        // A request token lives a minute: each run takes a fresh one.
+        floor: async () => runFloor(browser!, await session.token(), matches[0].fullName, last),
       };
       const order = run % 2 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
       const results: Partial<Record<'app' | 'floor', Result>> = {};
