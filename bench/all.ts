@@ -31,7 +31,9 @@ function runBench({ name, script, env }: Bench, aims: string[]): Promise<number>
       process.stdout.write(chunk);
       const lines = (rest + chunk.toString()).split('\n');
       rest = lines.pop() ?? '';
-      aims.push(...lines.filter((line) => /aim ≤/.test(line)).map((line) => `${name}: ${line.trim()}`));
+      aims.push(
+        ...lines.filter((line) => /\baim (≤|of)/.test(line)).map((line) => `${name}: ${line.trim()}`),
+      );
     });
     child.on('close', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
   });
