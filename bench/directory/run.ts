@@ -1,8 +1,11 @@
-// The People tab of the web export against a bare page that renders the same rows from the same
-// JSON as plain DOM, in the same run: headless Chromium with the CPU slowed 4×, 2,000 seeded
-// participants more than the seed. Prints the time from a settled search text (its request leaving)
-// to the first row on screen, and the long tasks (> 50 ms) while every page of the full list is
-// scrolled in, with their ratios against the aims (search ≤ 1.5×, long tasks ≤ 2×). Fails on none.
+// The People tab of the web export against a plain DOM list that asks the same API of the same
+// stack, with the same sign-in, for the same pages of 40 as it is scrolled, and renders each page's
+// rows as they arrive: headless Chromium with the CPU slowed 4×, 2,000 seeded participants more than
+// the seed. Prints the time from a settled search text (its request leaving) to the first row on
+// screen, and the long tasks (> 50 ms: count, total, longest) while every page of the full list is
+// scrolled in, as medians of BENCH_RUNS runs (3), app and floor interleaved, with the ratios against
+// the aims (search ≤ 1.5×, long tasks ≤ 2×, no task over 100 ms). Fails on none; every wait is
+// bounded, and a list whose end was not reached says so.
 //
 //   E2E_STACK_PORT=5360 E2E_WEB_PORT=5361 E2E_WEB_DIR=dist/web-people bash scripts/export-web-e2e.sh
 //   BENCH_STACK_PORT=5360 BENCH_WEB_PORT=5361 BENCH_WEB_DIR=dist/web-people npx tsx bench/directory/run.ts
@@ -18,7 +21,7 @@ import { outboxCode, signInLikePhone } from '../../server/src/testing/stackClien
 import type { ApiPage, ApiUserProfile } from '../../src/api/wire';
 import peopleEn from '../../src/i18n/resources/en/people.json';
 import { launchChromium, signInOnPage, slowCpu } from '../shared/browser';
-import { aimLine, ratio, SCROLL_OBSERVER, scrollToEnd } from '../shared/floors';
+import { aimOverRuns, median, SCROLL_OBSERVER, scrollToEnd } from '../shared/floors';
 import { type LocalStack, startLocalStack } from '../shared/localStack';
 
 const CROWD = 2000;
@@ -26,11 +29,16 @@ const SEARCH = 'ada';
 const CPU_SLOWDOWN = 4;
 const WHEEL_PX = 800;
 const DEMO = 'demo@radozada.example';
-const AIM = { search: 1.5, longTasks: 2 };
+const AIM = { search: 1.5, longTasks: 2, longestMs: 100 };
+const WAIT_MS = 60_000;
+const SCROLL_MAX_MS = 240_000;
+// As the People tab asks (PeoplePage's PAGE_SIZE; that module loads the native views, so not imported).
+const PAGE_SIZE = 40;
 
 const stackPort = Number(process.env.BENCH_STACK_PORT ?? 5360);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 5361);
 const webDir = process.env.BENCH_WEB_DIR ?? 'dist/web-people';
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const STACK = `http://127.0.0.1:${stackPort}`;
 const WEB = `http://127.0.0.1:${webPort}`;
 
@@ -38,7 +46,7 @@ const REPO = path.join(__dirname, '../..');
 
 async function allProfiles(token: string, search = ''): Promise<ApiUserProfile[]> {
   const profiles: ApiUserProfile[] = [];
-  for (let page = 1; ; page++) {
+  for (let page = 1; page <= 100; page++) {
     const response = await fetch(
       `${STACK}/api/profile?page=${page}&pageSize=100&search=${encodeURIComponent(search)}`,
       { headers: { Authorization: `Bearer ${token}` } },
@@ -46,26 +54,50 @@ async function allProfiles(token: string, search = ''): Promise<ApiUserProfile[]
     if (!response.ok) throw new Error(`profiles: ${response.status} ${await response.text()}`);
     const body = (await response.json()) as ApiPage<ApiUserProfile>;
     profiles.push(...body.items);
-    if (page >= body.totalPages) return profiles;
+    if (page >= body.totalPages) break;
   }
+  return profiles;
 }
 
-// After the shared observer: notes when the first row of the settled search is in the DOM.
-const FIRST_ROW_OBSERVER = `(() => {
-  Object.assign(window.__bench, { firstRowAt: 0, rowPrefix: '' });
-  new MutationObserver(() => {
+// After the shared observer. Rows are named by their heading, "<full name>   <flag>": notes when
+// the first row of the settled search enters the DOM, and keeps the last person's row once it is
+// there. It looks only at what each change added, so the app and the floor pay by what they insert.
+const ROW_OBSERVER = `(() => {
+  Object.assign(window.__bench, { firstRowAt: 0, rowPrefix: '', lastName: '', lastRow: null });
+  const find = (node, prefix) => {
+    if (node.nodeType === 3) return node.data.startsWith(prefix) ? node.parentElement : null;
+    if (node.nodeType !== 1) return null;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode())
+      if (text.data.startsWith(prefix)) return text.parentElement;
+    return null;
+  };
+  new MutationObserver((records) => {
     const bench = window.__bench;
-    if (!bench.rowPrefix || bench.firstRowAt) return;
-    if (document.querySelector('[aria-label^="' + bench.rowPrefix + '"]')) bench.firstRowAt = performance.now();
-  }).observe(document, { childList: true, subtree: true });
+    for (const record of records) {
+      const nodes = record.type === 'characterData' ? [record.target] : record.addedNodes;
+      for (const node of nodes) {
+        if (bench.rowPrefix && !bench.firstRowAt && find(node, bench.rowPrefix)) bench.firstRowAt = performance.now();
+        const last = bench.lastName && find(node, bench.lastName);
+        if (last) bench.lastRow = last;
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
 const observe = async (page: Page) => {
   await page.addInitScript(SCROLL_OBSERVER);
-  await page.addInitScript(FIRST_ROW_OBSERVER);
+  await page.addInitScript(ROW_OBSERVER);
 };
 
-type Bench = { longTasks: number[]; counting: boolean; firstRowAt: number; rowPrefix: string };
+type Bench = {
+  longTasks: number[];
+  counting: boolean;
+  firstRowAt: number;
+  rowPrefix: string;
+  lastName: string;
+  lastRow: Element | null;
+};
 const bench = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Bench }).__bench);
 
 /** When the request for the settled text left, by the page's clock. */
@@ -77,87 +109,185 @@ const requestStart = (page: Page, search: string) =>
     search,
   );
 
-async function scrollAll(page: Page, atEnd: () => Promise<boolean>) {
-  const { longTasks, scrollMs } = await scrollToEnd(page, atEnd, { wheelPx: WHEEL_PX });
+type Result = {
+  searchMs: number;
+  longTasks: number;
+  longTaskMs: number;
+  longestMs: number;
+  scrollMs: number;
+  reachedEnd: boolean;
+};
+
+/** A row's heading starts with this. */
+const titleOf = (name: string) => `${name}   `;
+const ROWS = '[role="button"] :is(h3, [role="heading"])';
+
+async function scrollAll(page: Page, last: string) {
+  await page.evaluate(
+    (name) => ((window as unknown as { __bench: Bench }).__bench.lastName = name),
+    titleOf(last),
+  );
+  // In the page, once the row is in the DOM: the end is reached when the last row is on screen.
+  const atEnd = () =>
+    page.evaluate(() => {
+      const row = (window as unknown as { __bench: Bench }).__bench.lastRow;
+      if (!row || !row.isConnected) return false;
+      const box = row.getBoundingClientRect();
+      return box.height > 0 && box.top >= 0 && box.bottom <= innerHeight + 1;
+    });
+  const { longTasks, scrollMs, reached } = await scrollToEnd(page, atEnd, {
+    wheelPx: WHEEL_PX,
+    maxMs: SCROLL_MAX_MS,
+  });
   return {
     longTasks: longTasks.length,
     longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
+    longestMs: Math.round(Math.max(0, ...longTasks)),
     scrollMs,
+    reachedEnd: reached,
   };
 }
 
-async function runApp(browser: Browser, firstMatch: string, last: string) {
+/** Whether the search's first row came within WAIT_MS. */
+const waitForFirstRow = (page: Page) =>
+  page
+    .waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.firstRowAt > 0, null, {
+      timeout: WAIT_MS,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+
+const setRowPrefix = (page: Page, prefix: string) =>
+  page.evaluate((text) => ((window as unknown as { __bench: Bench }).__bench.rowPrefix = text), prefix);
+
+async function runApp(browser: Browser, matches: string[], last: string): Promise<Result> {
+  const firstMatch = matches[0];
   const context = await browser.newContext({ baseURL: WEB, viewport: { width: 411, height: 800 } });
-  const page = await context.newPage();
-  await page.goto('/');
-  await signInOnPage(page, DEMO, () => outboxCode(STACK, DEMO));
-  await page.waitForURL(/\/$/);
-  await observe(page);
-  await page.goto('/people');
-  const field = page.getByPlaceholder(peopleEn.searchPlaceholder);
-  await field.waitFor();
-  await page.locator('[role="button"][aria-label*="   "]').first().waitFor();
-  await slowCpu(page, CPU_SLOWDOWN);
+  context.setDefaultTimeout(WAIT_MS);
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await signInOnPage(page, DEMO, () => outboxCode(STACK, DEMO));
+    await page.waitForURL(/\/$/);
+    await observe(page);
+    await page.goto('/people');
+    const field = page.getByPlaceholder(peopleEn.searchPlaceholder);
+    await field.waitFor();
+    await page.locator(ROWS).first().waitFor();
+    await slowCpu(page, CPU_SLOWDOWN);
 
-  await page.evaluate(
-    (prefix) => ((window as unknown as { __bench: Bench }).__bench.rowPrefix = prefix),
-    firstMatch,
-  );
-  await field.fill(SEARCH);
-  await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.firstRowAt > 0, null, {
-    timeout: 60_000,
-  });
-  const search = (await bench(page)).firstRowAt - (await requestStart(page, SEARCH));
+    await setRowPrefix(page, titleOf(firstMatch));
+    await field.fill(SEARCH);
+    const found = await waitForFirstRow(page);
+    const search = found ? (await bench(page)).firstRowAt - (await requestStart(page, SEARCH)) : NaN;
 
-  await field.fill('');
-  await page
-    .locator(`[role="button"][aria-label^="${last}"]`)
-    .or(page.locator('[role="button"][aria-label*="   "]').first())
-    .first()
-    .waitFor();
-  const lastRow = page.locator(`[role="button"][aria-label^="${last}"]`);
-  const scroll = await scrollAll(page, () => lastRow.isVisible());
-  await context.close();
-  return { searchMs: Math.round(search), ...scroll };
+    await field.fill('');
+    // The search's rows give way to the whole list's first page: a row of someone the search
+    // did not find (or, should the first page hold only them, a while).
+    await page
+      .waitForFunction(
+        ({ rows, found }) =>
+          [...document.querySelectorAll(rows)].some(
+            (heading) => !found.includes((heading.textContent ?? '').split('   ')[0]),
+          ),
+        { rows: ROWS, found: matches },
+        { timeout: 10_000, polling: 250 },
+      )
+      .catch(() => undefined);
+    const scroll = await scrollAll(page, last);
+    return { searchMs: Math.round(search), ...scroll };
+  } finally {
+    await context.close();
+  }
 }
 
-async function runBare(browser: Browser, token: string, everyone: ApiUserProfile[], firstMatch: string) {
+// The floor's page: rows as plain DOM, each page asked for when the end of the list comes within
+// a screen of sight and appended as it arrives. A text, since the TypeScript runner's helpers would
+// not exist in the page.
+const pagedList = (api: string, token: string) => `(() => {
+  const list = document.getElementById('list');
+  const end = document.getElementById('end');
+  const row = (person) => {
+    const element = document.createElement('div');
+    element.setAttribute('role', 'button');
+    element.className = 'row';
+    const avatar = document.createElement('div');
+    avatar.className = 'avatar';
+    avatar.textContent = person.fullName.slice(0, 2);
+    const name = document.createElement('h3');
+    name.textContent = person.fullName + '   ';
+    const chevron = document.createElement('span');
+    chevron.textContent = '\u203a';
+    element.append(avatar, name, chevron);
+    return element;
+  };
+  let loaded = 0;
+  let totalPages = Infinity;
+  let loading = false;
+  let search = '';
+  const ask = async (page, text) => {
+    const response = await fetch(${JSON.stringify(api)} + '/api/profile?page=' + page + '&pageSize=${PAGE_SIZE}&search=' +
+      encodeURIComponent(text), { headers: { Authorization: 'Bearer ' + ${JSON.stringify(token)} } });
+    return response.json();
+  };
+  const near = () => end.getBoundingClientRect().top < innerHeight * 2;
+  const more = async () => {
+    if (loading || loaded >= totalPages) return;
+    loading = true;
+    const body = await ask(loaded + 1, search);
+    loaded += 1;
+    totalPages = body.totalPages;
+    list.append(...body.items.map(row));
+    loading = false;
+    if (near()) more();
+  };
+  new IntersectionObserver((entries) => {
+    if (entries.some((entry) => entry.isIntersecting)) more();
+  }, { rootMargin: '100% 0px' }).observe(end);
+  window.search = async (text) => {
+    search = text;
+    const body = await ask(1, text);
+    loaded = 1;
+    totalPages = body.totalPages;
+    list.replaceChildren(...body.items.map(row));
+  };
+})();`;
+
+async function runFloor(browser: Browser, token: string, firstMatch: string, last: string): Promise<Result> {
   const context = await browser.newContext({ viewport: { width: 411, height: 800 } });
-  const page = await context.newPage();
-  const row = (p: ApiUserProfile) =>
-    `<div role="button" aria-label="${p.fullName}   " style="display:flex;gap:12px;padding:12px 16px;border-bottom:1px solid #eee"><div style="width:48px;height:48px;background:#dc2626;color:#fff">${p.fullName.slice(0, 2)}</div><h1 style="font-size:16px;flex:1">${p.fullName}</h1><span>›</span></div>`;
-  const html = `<!doctype html><html><head><meta charset="utf-8"></head><body><div id="list">${everyone.map(row).join('')}</div>
-  <script>
-    window.search = async (text) => {
-      const response = await fetch('${STACK}/api/profile?page=1&pageSize=40&search=' + encodeURIComponent(text), { headers: { Authorization: 'Bearer ${token}' } });
-      const { items } = await response.json();
-      const rows = ${row.toString()};
-      document.getElementById('list').innerHTML = items.map(rows).join('');
-    };
-  </script></body></html>`;
-  // Served as if from the stack, so the page asks it without a cross-origin preflight, as simply as it can.
-  await page.route(`${STACK}/bare-directory`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: html }),
-  );
-  await observe(page);
-  await page.goto(`${STACK}/bare-directory`);
-  await slowCpu(page, CPU_SLOWDOWN);
-  const last = page.locator('#list > div').last();
-  const scroll = await scrollAll(page, () =>
-    last.evaluate((el) => el.getBoundingClientRect().bottom <= innerHeight + 1),
-  );
-  await page.evaluate(
-    (prefix) => ((window as unknown as { __bench: Bench }).__bench.rowPrefix = prefix),
-    firstMatch,
-  );
-  await page.evaluate(
-    (text) => (window as unknown as { search: (t: string) => Promise<void> }).search(text),
-    SEARCH,
-  );
-  await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.firstRowAt > 0);
-  const search = (await bench(page)).firstRowAt - (await requestStart(page, SEARCH));
-  await context.close();
-  return { searchMs: Math.round(search), ...scroll };
+  context.setDefaultTimeout(WAIT_MS);
+  try {
+    const page = await context.newPage();
+    const html = `<!doctype html><html><head><meta charset="utf-8"><style>
+      body { margin: 0; font-family: system-ui, sans-serif }
+      .row { display: flex; gap: 12px; padding: 12px 16px; border-bottom: 1px solid #eee; align-items: center }
+      .avatar { width: 48px; height: 48px; background: #dc2626; color: #fff }
+      h3 { font-size: 16px; flex: 1; margin: 0 }
+    </style></head><body><div id="list"></div><div id="end" style="height: 1px"></div>
+    <script>${pagedList(STACK, token)}</script>
+    </body></html>`;
+    // Served as if from the stack, so the page asks it without a cross-origin preflight, as simply as it can.
+    await page.route(`${STACK}/bare-directory`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: html }),
+    );
+    await observe(page);
+    await page.goto(`${STACK}/bare-directory`);
+    await page.locator(ROWS).first().waitFor();
+    await slowCpu(page, CPU_SLOWDOWN);
+    const scroll = await scrollAll(page, last);
+    await setRowPrefix(page, titleOf(firstMatch));
+    await page.evaluate(
+      (text) => (window as unknown as { search: (t: string) => Promise<void> }).search(text),
+      SEARCH,
+    );
+    const found = await waitForFirstRow(page);
+    const search = found ? (await bench(page)).firstRowAt - (await requestStart(page, SEARCH)) : NaN;
+    return { searchMs: Math.round(search), ...scroll };
+  } finally {
+    await context.close();
+  }
 }
 
 async function main() {
@@ -165,25 +295,97 @@ async function main() {
   let web: Server | undefined;
   let browser: Browser | undefined;
   try {
-    stack = await startLocalStack(REPO, stackPort, ['--crowd', String(CROWD)]);
-    const token = await (await signInLikePhone(STACK, DEMO)).token();
+    stack = await startLocalStack(REPO, stackPort, ['--crowd', String(CROWD)], 3600);
+    const session = await signInLikePhone(STACK, DEMO);
+    const token = await session.token();
     const everyone = await allProfiles(token);
     const matches = await allProfiles(token, SEARCH);
+    const last = everyone[everyone.length - 1].fullName;
     web = await serveStatic(webDir, webPort);
     browser = await launchChromium();
-    const bare = await runBare(browser, token, everyone, matches[0].fullName);
-    const app = await runApp(browser, matches[0].fullName, everyone[everyone.length - 1].fullName);
     console.log(
-      `${everyone.length} participants, "${SEARCH}" matches ${matches.length}, CPU ${CPU_SLOWDOWN}× slower`,
+      `${everyone.length} participants, "${SEARCH}" matches ${matches.length}, CPU ${CPU_SLOWDOWN}× slower, ` +
+        `${RUNS} run(s), app and floor (a plain list fetching pages of ${PAGE_SIZE} on scroll) interleaved`,
     );
-    console.table({ app, bare });
-    const search = ratio(app.searchMs, bare.searchMs);
-    const longTasks = ratio(app.longTasks, bare.longTasks);
+    const runs: { app: Result; floor: Result }[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const sides = {
+        app: () =>
+          runApp(
+            browser!,
+            matches.map((match) => match.fullName),
+            last,
+          ),
+        // A request token lives a minute: each run takes a fresh one.
+        floor: async () => runFloor(browser!, await session.token(), matches[0].fullName, last),
+      };
+      const order = run % 2 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
+      const results: Partial<Record<'app' | 'floor', Result>> = {};
+      for (const side of order) {
+        try {
+          results[side] = await sides[side]();
+        } catch (error) {
+          console.log(`  run ${run + 1}: ${side} failed: ${String(error).split('\n')[0]}`);
+        }
+      }
+      console.log(`  run ${run + 1}: ${JSON.stringify(results)}`);
+      if (results.app && results.floor) runs.push(results as { app: Result; floor: Result });
+    }
+    if (!runs.length) throw new Error('No run had both sides');
+    const medians = (side: 'app' | 'floor') =>
+      Object.fromEntries(
+        (['searchMs', 'longTasks', 'longTaskMs', 'longestMs', 'scrollMs'] as const).map((key) => [
+          key,
+          median(runs.map((run) => run[side][key])),
+        ]),
+      );
+    const table = { app: medians('app'), floor: medians('floor') };
+    console.table(table);
+    const unreached = runs.flatMap((run, index) =>
+      (['app', 'floor'] as const)
+        .filter((side) => !run[side].reachedEnd)
+        .map((side) => `${side} in run ${index + 1}`),
+    );
+    if (unreached.length)
+      console.log(
+        `the end of the list was not reached in ${SCROLL_MAX_MS / 1000} s by: ${unreached.join(', ')}`,
+      );
+    const per = (key: keyof Result) =>
+      runs.map((run) =>
+        (run.floor[key] as number) === 0
+          ? (run.app[key] as number) === 0
+            ? 1
+            : Infinity
+          : (run.app[key] as number) / (run.floor[key] as number),
+      );
     console.log(
-      aimLine('settled search to first row', `${app.searchMs} ms`, `${bare.searchMs} ms`, search, AIM.search),
+      aimOverRuns(
+        'settled search to first row, app vs floor',
+        `${table.app.searchMs} ms vs ${table.floor.searchMs} ms`,
+        per('searchMs'),
+        AIM.search,
+      ),
     );
     console.log(
-      aimLine('long tasks scrolling every page in', app.longTasks, bare.longTasks, longTasks, AIM.longTasks),
+      aimOverRuns(
+        'long tasks scrolling every page in, app vs floor',
+        `${table.app.longTasks} (${table.app.longTaskMs} ms) vs ${table.floor.longTasks} (${table.floor.longTaskMs} ms)`,
+        per('longTasks'),
+        AIM.longTasks,
+      ),
+    );
+    console.log(
+      aimOverRuns(
+        'long-task time scrolling, app vs floor',
+        `${table.app.longTaskMs} ms vs ${table.floor.longTaskMs} ms`,
+        per('longTaskMs'),
+        AIM.longTasks,
+      ),
+    );
+    const longest = Math.max(...runs.map((run) => run.app.longestMs));
+    console.log(
+      `longest task scrolling, app: ${longest} ms in the worst run (median ${table.app.longestMs} ms; floor ${table.floor.longestMs} ms), ` +
+        `${(longest / AIM.longestMs).toFixed(2)}× the aim of no task over ${AIM.longestMs} ms: ${longest <= AIM.longestMs ? 'met' : 'missed'}`,
     );
   } finally {
     await browser?.close();

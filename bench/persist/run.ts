@@ -38,10 +38,10 @@ function compare(ours: () => unknown, plain: () => unknown) {
 
 function report(name: keyof typeof LIMITS, result: { ours: number; plain: number }) {
   const ratio = result.ours / result.plain;
-  const verdict = ratio <= LIMITS[name] ? 'within' : 'OVER';
+  const verdict = ratio <= LIMITS[name] ? 'met' : 'missed';
   console.log(
     `${name.padEnd(11)} ${result.ours.toFixed(1).padStart(7)} ms vs ${result.plain.toFixed(1).padStart(7)} ms plain JSON: ` +
-      `${ratio.toFixed(2)}x (limit ${LIMITS[name]}x, ${verdict})`,
+      `${ratio.toFixed(2)}× (aim ≤ ${LIMITS[name]}×) ${verdict}`,
   );
 }
 

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 // Bounds the stack even if this process dies without stopping it.
-const LIFETIME_S = 900;
+const DEFAULT_LIFETIME_S = 900;
 const START_TIMEOUT_MS = 60_000;
 
 export type LocalStack = {
@@ -18,12 +18,13 @@ export async function startLocalStack(
   root: string,
   port: number,
   extraArgs: readonly string[] = [],
+  lifetimeS = DEFAULT_LIFETIME_S,
 ): Promise<LocalStack> {
   const origin = `http://127.0.0.1:${port}`;
   const child = spawn(
     'timeout',
     [
-      String(LIFETIME_S),
+      String(lifetimeS),
       path.join(root, 'node_modules/.bin/tsx'),
       'server/src/main.ts',
       '--port',

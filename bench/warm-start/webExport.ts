@@ -54,14 +54,14 @@ function exportWeb(
   });
 }
 
-/** The app of the project at `root`, with every service address at `serviceOrigin`. */
-export function exportApp(
+/** The app of the project at `root`, with every service address at `serviceOrigin`, and its service worker. */
+export async function exportApp(
   root: string,
   outputDir: string,
   tempDir: string,
   serviceOrigin: string,
-): Promise<void> {
-  return exportWeb(root, outputDir, tempDir, {
+): Promise<{ serviceWorker: boolean }> {
+  await exportWeb(root, outputDir, tempDir, {
     EXPO_PUBLIC_API_URL: serviceOrigin,
     EXPO_PUBLIC_AUTH_URL: `${serviceOrigin}/auth`,
     EXPO_PUBLIC_ANALYTICS_HOST: `${serviceOrigin}/analytics`,
@@ -70,21 +70,55 @@ export function exportApp(
     // The local services speak plain HTTP, which only a development build accepts.
     APP_VARIANT: 'development',
   });
+  // As a host gets it from scripts/export-web-e2e.sh; an earlier checkout may have none.
+  const builder = path.join(root, 'scripts/service-worker/build.ts');
+  if (!fs.existsSync(builder)) return { serviceWorker: false };
+  await run(path.join(root, 'node_modules/.bin/tsx'), [builder, outputDir], root);
+  return { serviceWorker: true };
 }
 
-// What the bare app's route imports from the app, copied to the same place under its own src/.
-const SHARED_MODULES = ['src/cache/persistedDates.ts', 'src/hooks/queryKeys.ts'];
+function run(command: string, args: string[], cwd: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    if (child.pid) running.add(child.pid);
+    let log = '';
+    child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (child.pid) running.delete(child.pid);
+      if (code === 0) resolve();
+      else
+        reject(
+          new Error(`${path.basename(command)} ${args.join(' ')} ended with ${code}:\n${log.slice(-3000)}`),
+        );
+    });
+  });
+}
+
+export type BareProject = {
+  /** The route file, copied to app/index.tsx. */
+  route: string;
+  /** App modules the route imports, copied to the same place under the bare project's src/. */
+  shared: string[];
+};
+
+/** The warm start's floor: the stored calendar rows (bareApp/index.tsx). */
+export const BARE_CALENDAR: BareProject = {
+  route: path.join(__dirname, 'bareApp/index.tsx'),
+  shared: ['src/cache/persistedDates.ts', 'src/hooks/queryKeys.ts'],
+};
 
 /**
  * A bare expo-router app on the node_modules of the project at `root` (the same packages as the
- * app it is compared with), whose one route renders the stored calendar rows with
- * react-native-web (bareApp/index.tsx).
+ * app it is compared with), whose one route is `project.route`, rendered with react-native-web.
  */
 export async function exportBareApp(
   root: string,
   projectDir: string,
   outputDir: string,
   tempDir: string,
+  project: BareProject = BARE_CALENDAR,
 ): Promise<void> {
   fs.mkdirSync(path.join(projectDir, 'app'), { recursive: true });
   fs.symlinkSync(fs.realpathSync(path.join(root, 'node_modules')), path.join(projectDir, 'node_modules'));
@@ -109,11 +143,11 @@ export async function exportBareApp(
     path.join(projectDir, 'tsconfig.json'),
     JSON.stringify({ compilerOptions: { strict: true, paths: { '@/*': ['./src/*'] } } }),
   );
-  for (const file of SHARED_MODULES) {
+  for (const file of project.shared) {
     fs.mkdirSync(path.dirname(path.join(projectDir, file)), { recursive: true });
     fs.copyFileSync(path.join(REPO, file), path.join(projectDir, file));
   }
-  fs.copyFileSync(path.join(__dirname, 'bareApp/index.tsx'), path.join(projectDir, 'app/index.tsx'));
+  fs.copyFileSync(project.route, path.join(projectDir, 'app/index.tsx'));
   await exportWeb(projectDir, outputDir, tempDir, {});
 }
 
