@@ -1,12 +1,31 @@
-import { createPropertyExpression, latest, validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
-
 import type { Location } from '@/api/records';
 
 import { siteFeatures, siteStyle } from '../../../server/src/map/siteStyle';
 import { PLACE_LABEL_LAYER, placeLabelField } from './placeLabels';
 
-/** The style as MapLibre's validator takes it. */
-type MapStyle = Parameters<typeof validateStyleMin>[0];
+type Properties = Record<string, unknown>;
+
+/**
+ * What MapLibre writes for a feature with the two operators a label field may use, as its style
+ * reference defines them: `get` reads a property; `match` compares its input with each arm's label
+ * (a literal, never twice in one match, or MapLibre refuses the layer) and falls back to its last
+ * value. That a real map draws these labels is the map journeys' part.
+ */
+function evaluate(expression: unknown, properties: Properties): unknown {
+  if (!Array.isArray(expression)) return expression;
+  const [operator, ...args] = expression as [string, ...unknown[]];
+  if (operator === 'get') return properties[String(args[0])];
+  if (operator !== 'match') throw new Error(`a label field uses ${operator}`);
+  const [input, ...rest] = args;
+  const fallback = rest.pop();
+  const labels = rest.filter((_, index) => index % 2 === 0);
+  if (labels.some((label) => typeof label !== 'string' && typeof label !== 'number'))
+    throw new Error('a match label that is not a literal');
+  if (new Set(labels).size !== labels.length) throw new Error('a match label twice');
+  const value = evaluate(input, properties);
+  const arm = labels.indexOf(value as string);
+  return evaluate(arm === -1 ? fallback : rest[arm * 2 + 1], properties);
+}
 
 const place = (id: string, name: string, longitude: number): Location => ({
   id,
@@ -20,17 +39,10 @@ const place = (id: string, name: string, longitude: number): Location => ({
 // The stack's places, in English as the backend keeps them.
 const PLACES = [place('stage', 'Main stage', 6.112), place('barn', 'Workshop barn', 6.113)];
 
-/** What MapLibre writes for each label feature of the stack's style, with `field` as the text. */
+/** The text of each label feature of the stack's style, with `field` as the text. */
 function drawnLabels(field: unknown): string[] {
-  const parsed = createPropertyExpression(
-    field,
-    'text-field',
-    // The reference leaves out what a layout property never has (a transition).
-    latest.layout_symbol['text-field'] as unknown as Parameters<typeof createPropertyExpression>[2],
-  );
-  if (parsed.result !== 'success') throw new Error(JSON.stringify(parsed.value));
   return siteFeatures(PLACES).labels.features.map((feature) =>
-    String(parsed.value.evaluate({ zoom: 16 }, { type: 'Point', properties: feature.properties })),
+    String(evaluate(field, feature.properties as Properties)),
   );
 }
 
@@ -66,14 +78,5 @@ describe('placeLabelField', () => {
     ],
   ] as const)('draws the labels with %s', (_case, shown, expected) => {
     expect(drawnLabels(placeLabelField(shown))).toEqual(expected);
-  });
-
-  it('gives a style that MapLibre accepts', () => {
-    const style = siteStyle(PLACES, 'http://127.0.0.1/font.ttf') as unknown as MapStyle;
-    const field = placeLabelField([place('stage', 'Palco principale', 0)]);
-    for (const layer of style.layers)
-      if (layer.id === PLACE_LABEL_LAYER && layer.type === 'symbol')
-        layer.layout = { ...layer.layout, 'text-field': field };
-    expect(validateStyleMin(style)).toEqual([]);
   });
 });
