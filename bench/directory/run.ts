@@ -20,7 +20,7 @@ import { serveStatic } from '../../scripts/serve-static';
 import { outboxCode, signInLikePhone } from '../../server/src/testing/stackClient';
 import type { ApiPage, ApiUserProfile } from '../../src/api/wire';
 import peopleEn from '../../src/i18n/resources/en/people.json';
-import { launchChromium, signInOnPage, slowCpu } from '../shared/browser';
+import { launchChromium, signedInPage, slowCpu } from '../shared/browser';
 import { aimOverRuns, median, SCROLL_OBSERVER, scrollToEnd } from '../shared/floors';
 import { type LocalStack, startLocalStack } from '../shared/localStack';
 
@@ -164,13 +164,8 @@ const setRowPrefix = (page: Page, prefix: string) =>
 
 async function runApp(browser: Browser, matches: string[], last: string): Promise<Result> {
   const firstMatch = matches[0];
-  const context = await browser.newContext({ baseURL: WEB, viewport: { width: 411, height: 800 } });
-  context.setDefaultTimeout(WAIT_MS);
+  const { context, page } = await signedInPage(browser, WEB, DEMO, () => outboxCode(STACK, DEMO), WAIT_MS);
   try {
-    const page = await context.newPage();
-    await page.goto('/');
-    await signInOnPage(page, DEMO, () => outboxCode(STACK, DEMO));
-    await page.waitForURL(/\/$/);
     await observe(page);
     await page.goto('/people');
     const field = page.getByPlaceholder(peopleEn.searchPlaceholder);

@@ -22,7 +22,7 @@ import type { Browser, Page } from '@playwright/test';
 import { serveStatic } from '../../scripts/serve-static';
 import { outboxCode, signInLikePhone } from '../../server/src/testing/stackClient';
 import layoutEn from '../../src/i18n/resources/en/layout.json';
-import { launchChromium, signInOnPage, slowCpu } from '../shared/browser';
+import { launchChromium, signedInPage, slowCpu } from '../shared/browser';
 import { aimOverRuns, median, SCROLL_OBSERVER, scrollToEnd } from '../shared/floors';
 import { type LocalStack, startLocalStack } from '../shared/localStack';
 import { exportBareApp, stopExports } from '../warm-start/webExport';
@@ -106,13 +106,8 @@ async function measure(page: Page, atEnd: () => Promise<boolean>): Promise<Resul
 const tile = (title: string) => `[role="button"][aria-label="${title}"]`;
 
 async function runApp(browser: Browser, lastTitle: string): Promise<Result> {
-  const context = await browser.newContext({ baseURL: WEB, viewport: { width: 411, height: 800 } });
-  context.setDefaultTimeout(WAIT_MS);
+  const { context, page } = await signedInPage(browser, WEB, DEMO, () => outboxCode(STACK, DEMO), WAIT_MS);
   try {
-    const page = await context.newPage();
-    await page.goto('/');
-    await signInOnPage(page, DEMO, () => outboxCode(STACK, DEMO));
-    await page.waitForURL(/\/$/);
     await page.addInitScript(SCROLL_OBSERVER);
     await page.goto('/media');
     await page.getByRole('tab', { name: layoutEn.tabs.media }).waitFor();

@@ -39,3 +39,25 @@ export async function signInOnPage(
   await page.getByLabel(texts.code).fill(await code());
   await page.getByRole('button', { name: texts.code }).click();
 }
+
+/** A phone-sized page of the app at `baseURL`, signed in on its calendar; the caller closes the context. */
+export async function signedInPage(
+  browser: Browser,
+  baseURL: string,
+  email: string,
+  code: () => Promise<string>,
+  timeoutMs: number,
+) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 411, height: 800 } });
+  context.setDefaultTimeout(timeoutMs);
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await signInOnPage(page, email, code);
+    await page.waitForURL(/\/$/);
+    return { context, page };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}

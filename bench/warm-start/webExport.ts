@@ -30,28 +30,12 @@ function exportWeb(
   env: Record<string, string>,
 ): Promise<void> {
   fs.mkdirSync(tempDir, { recursive: true });
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'bash',
-      [EXPO_SH, 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir],
-      {
-        cwd,
-        env: { ...process.env, ...env, TMPDIR: tempDir },
-        detached: true,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    if (child.pid) running.add(child.pid);
-    let log = '';
-    child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (child.pid) running.delete(child.pid);
-      if (code === 0) resolve();
-      else reject(new Error(`expo export in ${cwd} ended with ${code}:\n${log.slice(-3000)}`));
-    });
-  });
+  return run(
+    'bash',
+    [EXPO_SH, 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir],
+    cwd,
+    { ...env, TMPDIR: tempDir },
+  );
 }
 
 /** The app of the project at `root`, with every service address at `serviceOrigin`, and its service worker. */
@@ -77,9 +61,15 @@ export async function exportApp(
   return { serviceWorker: true };
 }
 
-function run(command: string, args: string[], cwd: string): Promise<void> {
+/** Runs a command in a process group of its own (so that stopExports ends all of it), keeping its log for a failure. */
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     if (child.pid) running.add(child.pid);
     let log = '';
     child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
