@@ -28,8 +28,6 @@ export function PersonRowLook({ children }: { children: ReactNode }) {
 // The kit's sizes as the class names give them: in the browser in rem, so that they follow the
 // reader's text size (the root font size); on phones nativewind's rem of 14.
 const rem = (n: number) => (Platform.OS === 'web' ? (`${n}rem` as unknown as number) : n * 14);
-const GRAY_200 = '#e5e7eb';
-const GRAY_800 = '#1f2937';
 // The glyph box of the kit's medium icon, and the chevron's arms inside it.
 const ICON_PX = 18;
 const ARM_PX = 6.5;
@@ -80,8 +78,8 @@ const styles = StyleSheet.create({
   chevronLight: { borderColor: COLORS.black },
   chevronDark: { borderColor: COLORS.white },
   separator: { height: 1 },
-  separatorLight: { backgroundColor: GRAY_200 },
-  separatorDark: { backgroundColor: GRAY_800 },
+  separatorLight: { backgroundColor: COLORS.gray200 },
+  separatorDark: { backgroundColor: COLORS.gray800 },
 });
 
 /** Points along the line: to the end of the row, to the left in a right-to-left layout. */

@@ -11,8 +11,10 @@ export const COLORS = {
   amber800: '#92400e',
   white: '#ffffff',
   black: '#000000',
+  gray200: '#e5e7eb',
   gray400: '#9ca3af',
   gray500: '#6b7280',
+  gray800: '#1f2937',
 } as const;
 
 export type ColorMode = 'light' | 'dark';
