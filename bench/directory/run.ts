@@ -25,7 +25,9 @@ import { aimOverRuns, median, SCROLL_OBSERVER, scrollToEnd } from '../shared/flo
 import { type LocalStack, startLocalStack } from '../shared/localStack';
 
 const CROWD = 2000;
-const SEARCH = 'ada';
+// The first search text whose first match is not on the whole list's first page: a row that was
+// already shown stays in the DOM, so only a row the search brings in marks its answer.
+const SEARCH_TEXTS = ['ada', 'mar', 'son', 'eva', 'ina', 'ell', 'ost'];
 const CPU_SLOWDOWN = 4;
 const WHEEL_PX = 800;
 const DEMO = 'demo@radozada.example';
@@ -162,7 +164,7 @@ const waitForFirstRow = (page: Page) =>
 const setRowPrefix = (page: Page, prefix: string) =>
   page.evaluate((text) => ((window as unknown as { __bench: Bench }).__bench.rowPrefix = text), prefix);
 
-async function runApp(browser: Browser, matches: string[], last: string): Promise<Result> {
+async function runApp(browser: Browser, search: string, matches: string[], last: string): Promise<Result> {
   const firstMatch = matches[0];
   const { context, page } = await signedInPage(browser, WEB, DEMO, () => outboxCode(STACK, DEMO), WAIT_MS);
   try {
@@ -174,9 +176,9 @@ async function runApp(browser: Browser, matches: string[], last: string): Promis
     await slowCpu(page, CPU_SLOWDOWN);
 
     await setRowPrefix(page, titleOf(firstMatch));
-    await field.fill(SEARCH);
+    await field.fill(search);
     const found = await waitForFirstRow(page);
-    const search = found ? (await bench(page)).firstRowAt - (await requestStart(page, SEARCH)) : NaN;
+    const searchMs = found ? (await bench(page)).firstRowAt - (await requestStart(page, search)) : NaN;
 
     await field.fill('');
     // The search's rows give way to the whole list's first page: a row of someone the search
@@ -192,7 +194,7 @@ async function runApp(browser: Browser, matches: string[], last: string): Promis
       )
       .catch(() => undefined);
     const scroll = await scrollAll(page, last);
-    return { searchMs: Math.round(search), ...scroll };
+    return { searchMs: Math.round(searchMs), ...scroll };
   } finally {
     await context.close();
   }
@@ -250,7 +252,13 @@ const pagedList = (api: string, token: string) => `(() => {
   };
 })();`;
 
-async function runFloor(browser: Browser, token: string, firstMatch: string, last: string): Promise<Result> {
+async function runFloor(
+  browser: Browser,
+  token: string,
+  search: string,
+  firstMatch: string,
+  last: string,
+): Promise<Result> {
   const context = await browser.newContext({ viewport: { width: 411, height: 800 } });
   context.setDefaultTimeout(WAIT_MS);
   try {
@@ -275,11 +283,11 @@ async function runFloor(browser: Browser, token: string, firstMatch: string, las
     await setRowPrefix(page, titleOf(firstMatch));
     await page.evaluate(
       (text) => (window as unknown as { search: (t: string) => Promise<void> }).search(text),
-      SEARCH,
+      search,
     );
     const found = await waitForFirstRow(page);
-    const search = found ? (await bench(page)).firstRowAt - (await requestStart(page, SEARCH)) : NaN;
-    return { searchMs: Math.round(search), ...scroll };
+    const searchMs = found ? (await bench(page)).firstRowAt - (await requestStart(page, search)) : NaN;
+    return { searchMs: Math.round(searchMs), ...scroll };
   } finally {
     await context.close();
   }
@@ -294,12 +302,19 @@ async function main() {
     const session = await signInLikePhone(STACK, DEMO);
     const token = await session.token();
     const everyone = await allProfiles(token);
-    const matches = await allProfiles(token, SEARCH);
+    const firstPage = new Set(everyone.slice(0, PAGE_SIZE).map((person) => person.id));
+    let search = '';
+    let matches: ApiUserProfile[] = [];
+    for (const text of SEARCH_TEXTS) {
+      matches = await allProfiles(token, text);
+      search = text;
+      if (matches.length && !firstPage.has(matches[0].id)) break;
+    }
     const last = everyone[everyone.length - 1].fullName;
     web = await serveStatic(webDir, webPort);
     browser = await launchChromium();
     console.log(
-      `${everyone.length} participants, "${SEARCH}" matches ${matches.length}, CPU ${CPU_SLOWDOWN}× slower, ` +
+      `${everyone.length} participants, "${search}" matches ${matches.length}, CPU ${CPU_SLOWDOWN}× slower, ` +
         `${RUNS} run(s), app and floor (a plain list fetching pages of ${PAGE_SIZE} on scroll) interleaved`,
     );
     const runs: { app: Result; floor: Result }[] = [];
@@ -308,11 +323,12 @@ async function main() {
         app: () =>
           runApp(
             browser!,
+            search,
             matches.map((match) => match.fullName),
             last,
           ),
         // A request token lives a minute: each run takes a fresh one.
-        floor: async () => runFloor(browser!, await session.token(), matches[0].fullName, last),
+        floor: async () => runFloor(browser!, await session.token(), search, matches[0].fullName, last),
       };
       const order = run % 2 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
       const results: Partial<Record<'app' | 'floor', Result>> = {};
