@@ -40,7 +40,10 @@ function parse(text: string) {
   };
   return {
     calendar: Object.fromEntries(
-      ['prodid', 'version', 'calscale', 'method', 'x-wr-calname'].map((name) => [name, value(calendar, name)]),
+      ['prodid', 'version', 'calscale', 'method', 'x-wr-calname'].map((name) => [
+        name,
+        value(calendar, name),
+      ]),
     ),
     events: calendar.getAllSubcomponents('vevent').map((vevent) => ({
       uid: value(vevent, 'uid'),
@@ -145,32 +148,35 @@ describe('writeCalendar', () => {
     ]);
   });
 
-  it.each(HOSTILE)('carries %s through summary, description, location and the name unchanged', (_name, text) => {
-    const written = writeCalendar(
-      file([event({ summary: text, description: text, location: text })], { name: text }),
-    );
-    const parsed = parse(written);
-    expect(parsed.calendar['x-wr-calname']).toBe(asReadBack(text));
-    expect(parsed.events[0]).toMatchObject({
-      summary: asReadBack(text),
-      description: asReadBack(text),
-      location: asReadBack(text),
-    });
-    // Folded at 75 octets, as full as a whole character allows, each character whole.
-    const lines = physicalLines(written);
-    for (const [index, line] of lines.entries()) {
-      expect(octets(line)).toBeLessThanOrEqual(75);
-      expect(Buffer.from(line, 'utf8').toString('utf8')).toBe(line);
-      const next = lines[index + 1];
-      if (next?.startsWith(' ')) {
-        const firstOfNext = String.fromCodePoint(next.codePointAt(1)!);
-        expect(octets(line) + octets(firstOfNext)).toBeGreaterThan(75);
+  it.each(HOSTILE)(
+    'carries %s through summary, description, location and the name unchanged',
+    (_name, text) => {
+      const written = writeCalendar(
+        file([event({ summary: text, description: text, location: text })], { name: text }),
+      );
+      const parsed = parse(written);
+      expect(parsed.calendar['x-wr-calname']).toBe(asReadBack(text));
+      expect(parsed.events[0]).toMatchObject({
+        summary: asReadBack(text),
+        description: asReadBack(text),
+        location: asReadBack(text),
+      });
+      // Folded at 75 octets, as full as a whole character allows, each character whole.
+      const lines = physicalLines(written);
+      for (const [index, line] of lines.entries()) {
+        expect(octets(line)).toBeLessThanOrEqual(75);
+        expect(Buffer.from(line, 'utf8').toString('utf8')).toBe(line);
+        const next = lines[index + 1];
+        if (next?.startsWith(' ')) {
+          const firstOfNext = String.fromCodePoint(next.codePointAt(1)!);
+          expect(octets(line) + octets(firstOfNext)).toBeGreaterThan(75);
+        }
       }
-    }
-    // Unfolding gives back the escaped lines.
-    const unfolded = written.replace(/\r\n /g, '').split('\r\n');
-    expect(unfolded).toEqual(expect.arrayContaining([`SUMMARY:${escapeText(text)}`]));
-  });
+      // Unfolding gives back the escaped lines.
+      const unfolded = written.replace(/\r\n /g, '').split('\r\n');
+      expect(unfolded).toEqual(expect.arrayContaining([`SUMMARY:${escapeText(text)}`]));
+    },
+  );
 
   it('escapes backslash, semicolon, comma and line breaks, and leaves out control characters', () => {
     expect(escapeText('a,b;c\\d\r\ne\rf\ng')).toBe('a\\,b\\;c\\\\d\\ne\\nf\\ng');
@@ -187,7 +193,11 @@ describe('writeCalendar', () => {
   });
 
   it.each([
-    ['tiny coordinates without an exponent', { latitude: 1e-7, longitude: -2.5e-8 }, '0.0000001;-0.000000025'],
+    [
+      'tiny coordinates without an exponent',
+      { latitude: 1e-7, longitude: -2.5e-8 },
+      '0.0000001;-0.000000025',
+    ],
     ['the poles and the date line', { latitude: -90, longitude: 180 }, '-90;180'],
   ])('writes GEO with %s', (_name, geo, expected) => {
     expect(physicalLines(writeCalendar(file([event({ geo })])))).toContain(`GEO:${expected}`);
