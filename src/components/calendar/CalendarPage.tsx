@@ -10,6 +10,8 @@ import { COLORS } from '@/components/ui/colors';
 import { Flower } from '@/components/ui/icons';
 import { useCalendarEntriesQuery } from '@/hooks/useCalendarEntriesQuery';
 
+import { AddToCalendarButton } from './AddToCalendarButton';
+
 export function CalendarPage() {
   const { t } = useTranslation('calendar');
   useDocumentTitle(t('layout:tabs.calendar'));
@@ -21,7 +23,7 @@ export function CalendarPage() {
     void entriesQuery.refetch();
     translated.refetch();
   };
-  return (
+  const schedule = (
     <QueryState
       query={entriesQuery}
       loading={translated.loading}
@@ -43,5 +45,16 @@ export function CalendarPage() {
         />
       )}
     </QueryState>
+  );
+  // The export carries what the list shows, once it shows it.
+  const shown =
+    entriesQuery.data === undefined || entriesQuery.isError || translated.loading
+      ? undefined
+      : translated.entries;
+  return (
+    <>
+      <AddToCalendarButton entries={shown} />
+      {schedule}
+    </>
   );
 }

@@ -39,6 +39,8 @@ export type ButtonProps = {
   /** Wins over the variant's size and spacing (a round marker is smaller than a button). */
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** A visible text that says more (why the button is disabled): read with the button. */
+  description?: { id: string; text: string };
   testID?: string;
   slotProps?: {
     icon?: Partial<IconProps>;
@@ -57,6 +59,7 @@ export function Button({
   className = '',
   style: viewStyle,
   accessibilityLabel,
+  description,
   testID,
   slotProps = {},
 }: ButtonProps) {
@@ -68,6 +71,8 @@ export function Button({
       onPress={onPress}
       isDisabled={disabled}
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={description?.text}
+      aria-describedby={description?.id}
       aria-disabled={disabled}
       testID={testID}
       style={viewStyle}

@@ -9,6 +9,7 @@ import { renderWithUI } from '@/test/renderWithUI';
 import { Button } from './Button';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Dialog } from './Dialog';
+import { FullPageLoading } from './FullPageLoading';
 import { FullPageMessage } from './FullPageMessage';
 import { QueryState, type QueryStateProps, type QueryStateQuery } from './QueryState';
 import { TOAST_DURATION_MS, useSingleToast } from './useErrorToast';
@@ -31,6 +32,13 @@ describe('FullPageMessage', () => {
     await rerender(<FullPageMessage message="m" icon={Camera} />);
     expect(JSON.stringify(toJSON())).not.toEqual(withDefault);
     expect(withDefault).toContain('circle');
+  });
+});
+
+describe('FullPageLoading', () => {
+  it('names its busy indicator, so that a screen reader says what it shows', async () => {
+    await renderWithUI(<FullPageLoading />);
+    expect(screen.getByRole('progressbar').props.accessibilityLabel).toBe(layoutEn.common.loading);
   });
 });
 
@@ -133,6 +141,17 @@ describe('Button', () => {
     await renderWithUI(<Button>Save</Button>);
     expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('loading')).toBeNull();
+  });
+
+  it('is described by a visible text: its hint on a phone, its id in the browser', async () => {
+    await renderWithUI(
+      <Button disabled description={{ id: 'why', text: 'Not yet loaded' }}>
+        Export
+      </Button>,
+    );
+    const button = screen.getByRole('button', { name: 'Export' });
+    expect(button.props.accessibilityHint).toBe('Not yet loaded');
+    expect(button.props['aria-describedby']).toBe('why');
   });
 
   it('with only an icon shows no text, and a disabled button ignores presses', async () => {

@@ -3,6 +3,7 @@
 export { default as ArrowLeft } from 'lucide-react-native/icons/arrow-left';
 export { default as BookUser } from 'lucide-react-native/icons/book-user';
 export { default as CalendarFold } from 'lucide-react-native/icons/calendar-fold';
+export { default as CalendarPlus } from 'lucide-react-native/icons/calendar-plus';
 export { default as Camera } from 'lucide-react-native/icons/camera';
 export { default as Check } from 'lucide-react-native/icons/check';
 export { default as ChevronDown } from 'lucide-react-native/icons/chevron-down';
