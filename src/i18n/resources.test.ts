@@ -27,8 +27,8 @@ const englishLeaves = (ns: Namespace) => leaves(bundledResources.en[ns]);
 describe('English resources', () => {
   it.each([
     ['signIn', 10],
-    ['layout', 38],
-    ['calendar', 7],
+    ['layout', 40],
+    ['calendar', 8],
     ['media', 21],
     ['appStoreMetaData', 6],
     ['accountSettings', 21],
@@ -40,8 +40,8 @@ describe('English resources', () => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 166 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(166);
+  it('has 169 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(169);
   });
 });
 
