@@ -27,8 +27,8 @@ const englishLeaves = (ns: Namespace) => leaves(bundledResources.en[ns]);
 describe('English resources', () => {
   it.each([
     ['signIn', 10],
-    ['layout', 39],
-    ['calendar', 12],
+    ['layout', 41],
+    ['calendar', 13],
     ['media', 21],
     ['appStoreMetaData', 6],
     ['accountSettings', 21],
@@ -40,8 +40,8 @@ describe('English resources', () => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 172 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(172);
+  it('has 175 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(175);
   });
 });
 

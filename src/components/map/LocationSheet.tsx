@@ -11,17 +11,21 @@ import { X } from '@/components/ui/icons';
 import { KitPressable } from '@/components/ui/Pressable';
 import { Heading } from '@/components/ui/Text';
 
+import { NextEntriesList } from './NextEntriesList';
+
 /**
- * The selected place's name on a panel at the bottom edge, moved down by `offset`, dragged by `drag`;
- * its close button is for those who cannot drag.
+ * The selected place's name and the participant's next entries there, on a panel at the bottom
+ * edge, moved down by `offset`, dragged by `drag`; its close button is for those who cannot drag.
  */
 export function LocationSheet({
+  placeId,
   name,
   offset,
   drag,
   onClose,
   ref,
 }: {
+  placeId: string;
   name: string;
   offset: SharedValue<number>;
   drag: LegacyPanGesture;
@@ -55,6 +59,7 @@ export function LocationSheet({
           <Heading size="2xl" className="mx-14 mb-4 text-center" style={{ color: COLORS.red600 }}>
             {name}
           </Heading>
+          <NextEntriesList placeId={placeId} />
           <KitPressable
             role="button"
             aria-label={t('locationSheetClose', { name })}

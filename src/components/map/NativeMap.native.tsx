@@ -10,6 +10,7 @@ import { MAP_BOUNDS, MAP_CENTRE, MAP_HEADING, MAP_ZOOM } from './mapConstants';
 import { MapMarker, MARKER_POINT } from './MapMarker';
 import type { NativeMapComponent } from './NativeMap.types';
 import { useLocationSheet } from './useLocationSheet';
+import { usePlaceParam } from './usePlaceParam';
 
 // Once, when this screen's code first loads, before any map is shown.
 void Mapbox.setAccessToken(config.mapToken);
@@ -41,7 +42,9 @@ const NO_GESTURES = {
 const MARKER_ANCHOR = { x: MARKER_POINT.x / MARKER_POINT.size, y: MARKER_POINT.y / MARKER_POINT.size };
 
 export const NativeMap: NativeMapComponent = ({ locations }) => {
-  const { selected, offset, drag, handleMarkerPress, handleMapPress, handleClose } = useLocationSheet();
+  const { selected, offset, drag, handleMarkerPress, handleMapPress, handleClose, handleShow } =
+    useLocationSheet();
+  usePlaceParam(locations, handleShow);
   useEffect(askForegroundLocation, []);
   const shownName = selected ? (locations.find((l) => l.id === selected.id)?.name ?? selected.name) : null;
 
@@ -74,8 +77,14 @@ export const NativeMap: NativeMapComponent = ({ locations }) => {
         ))}
         <UserLocation visible />
       </MapView>
-      {shownName !== null ? (
-        <LocationSheet name={shownName} offset={offset} drag={drag} onClose={handleClose} />
+      {selected && shownName !== null ? (
+        <LocationSheet
+          placeId={selected.id}
+          name={shownName}
+          offset={offset}
+          drag={drag}
+          onClose={handleClose}
+        />
       ) : null}
     </View>
   );

@@ -14,6 +14,7 @@ import { MapMarker, MARKER_POINT } from './MapMarker';
 import type { NativeMapComponent } from './NativeMap.types';
 import { PLACE_LABEL_LAYER, placeLabelField } from './placeLabels';
 import { useLocationSheet } from './useLocationSheet';
+import { usePlaceParam } from './usePlaceParam';
 
 // Served from our own origin (public/), never fetched from elsewhere.
 setWorkerUrl('/maplibre/maplibre-gl-worker.js');
@@ -171,7 +172,9 @@ function useMapName(map: MapLibreMap | null, name: string) {
 }
 
 export const NativeMap: NativeMapComponent = ({ locations }) => {
-  const { selected, offset, drag, handleMarkerPress, handleMapPress, handleClose } = useLocationSheet();
+  const { selected, offset, drag, handleMarkerPress, handleMapPress, handleClose, handleShow } =
+    useLocationSheet();
+  usePlaceParam(locations, handleShow);
   const [map, setMap] = useState<MapLibreMap | null>(null);
   const position = useBrowserPosition();
   const { t } = useTranslation('layout');
@@ -248,8 +251,15 @@ export const NativeMap: NativeMapComponent = ({ locations }) => {
             )
           : null;
       })}
-      {shownName !== null ? (
-        <LocationSheet ref={sheetRef} name={shownName} offset={offset} drag={drag} onClose={closeSheet} />
+      {selected && shownName !== null ? (
+        <LocationSheet
+          ref={sheetRef}
+          placeId={selected.id}
+          name={shownName}
+          offset={offset}
+          drag={drag}
+          onClose={closeSheet}
+        />
       ) : null}
     </View>
   );

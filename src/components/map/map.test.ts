@@ -22,6 +22,7 @@ const B = place('2', 'Chapel');
 
 const press = (location: Location): SheetEvent => ({ type: 'markerPress', location });
 const mapPress: SheetEvent = { type: 'mapPress' };
+const show = (location: Location): SheetEvent => ({ type: 'show', location });
 const close: SheetEvent = { type: 'close' };
 const drag = (distance: number): SheetEvent => ({ type: 'drag', distance });
 const release = (distance: number, velocity = 0): SheetEvent => ({ type: 'release', distance, velocity });
@@ -103,6 +104,16 @@ describe('the location sheet', () => {
       [slideIn, slideOut],
     ],
     ['close with no sheet shown changes nothing', [close], null, 'hidden', []],
+    ['show A from elsewhere slides its sheet up', [show(A)], 'Main hall', 'slidingIn', [slideIn]],
+    ['show A while A rests leaves it resting', [...resting, show(A)], 'Main hall', 'resting', [slideIn]],
+    [
+      'show A during its slide-out brings it back up',
+      [...resting, close, show(A)],
+      'Main hall',
+      'slidingIn',
+      [slideIn, slideOut, slideIn],
+    ],
+    ['show B while A rests: B slides up', [...resting, show(B)], 'Chapel', 'slidingIn', [slideIn, slideIn]],
     [
       'a map press during the slide-in: gone at once',
       [press(A), mapPress],

@@ -18,6 +18,8 @@ export type SheetState = { selected: Location | null; phase: SheetPhase };
 export type SheetEvent =
   | { type: 'markerPress'; location: Location }
   | { type: 'mapPress' }
+  /** A place asked for from elsewhere (the schedule): its sheet shows, and stays if it already does. */
+  | { type: 'show'; location: Location }
   /** The close button or Escape: the shown sheet slides out. */
   | { type: 'close' }
   | { type: 'drag'; distance: number }
@@ -60,6 +62,9 @@ export function sheetStep(state: SheetState, event: SheetEvent): SheetStep {
     case 'markerPress':
       // handleMarkerPress: another place (or none shown) slides in; the shown one slides out.
       return state.selected?.id === event.location.id ? slideOut(state) : slideIn(event.location);
+    case 'show':
+      if (state.selected?.id === event.location.id && state.phase !== 'slidingOut') return { state };
+      return slideIn(event.location);
     case 'mapPress':
       // handleMapPress: gone at once, no animation.
       return { state: INITIAL_SHEET, offset: { kind: 'set', value: HIDDEN_OFFSET } };

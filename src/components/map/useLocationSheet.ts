@@ -53,6 +53,7 @@ export function useLocationSheet() {
       drag,
       handleMarkerPress: (location: Location) => dispatch({ type: 'markerPress', location }),
       handleMapPress: () => dispatch({ type: 'mapPress' }),
+      handleShow: (location: Location) => dispatch({ type: 'show', location }),
       handleClose: () => dispatch({ type: 'close' }),
     };
   });

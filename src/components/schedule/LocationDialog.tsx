@@ -1,11 +1,13 @@
+import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import type { CollectionPoint, Location } from '@/api/records';
 import { Button } from '@/components/common/Button';
 import { Dialog } from '@/components/common/Dialog';
 import { Box } from '@/components/ui/Box';
-import { ExternalLink } from '@/components/ui/icons';
+import { ExternalLink, MapPin } from '@/components/ui/icons';
 import { Heading, Text } from '@/components/ui/Text';
+import { useMapLocationsQuery } from '@/hooks/useMapLocationsQuery';
 
 import { openInExternalMapApp } from './openInExternalMapApp';
 
@@ -25,8 +27,15 @@ export function LocationDialog({
   eventLocation,
 }: LocationDialogProps) {
   const { t } = useTranslation('calendar');
-  const place = (heading: string, text: string, label: string, { latitude, longitude }: Location) => (
-    <Box className="gap-2">
+  // The dialog does not wait for the map's places: until they are known, no place offers the map.
+  const mapPlaces = useMapLocationsQuery().data;
+  const showOnMap = (id: string) => {
+    onClose();
+    router.navigate({ pathname: '/locations', params: { place: id } });
+  };
+  // Each place is a group named by its heading: both may offer "Show on map".
+  const place = (heading: string, text: string, label: string, { id, latitude, longitude }: Location) => (
+    <Box role="group" aria-label={heading} className="gap-2">
       <Heading size="sm" level={3}>
         {heading}
       </Heading>
@@ -34,6 +43,11 @@ export function LocationDialog({
       <Button icon={ExternalLink} onPress={() => openInExternalMapApp(latitude, longitude)}>
         {label}
       </Button>
+      {mapPlaces?.some((shown) => shown.id === id) ? (
+        <Button variant="outline" icon={MapPin} onPress={() => showOnMap(id)}>
+          {t('showOnMap.button')}
+        </Button>
+      ) : null}
     </Box>
   );
   return (
