@@ -27,7 +27,7 @@ const englishLeaves = (ns: Namespace) => leaves(bundledResources.en[ns]);
 describe('English resources', () => {
   it.each([
     ['signIn', 10],
-    ['layout', 38],
+    ['layout', 42],
     ['calendar', 7],
     ['media', 21],
     ['appStoreMetaData', 6],
@@ -40,8 +40,8 @@ describe('English resources', () => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 166 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(166);
+  it('has 170 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(170);
   });
 });
 
