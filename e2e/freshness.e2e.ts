@@ -6,7 +6,9 @@ import { expect, test } from './fixtures';
 import { calendarByStart, DEMO_EMAIL, entryCard, signIn } from './stack';
 
 const FIVE_MINUTES = 5 * 60_000;
-const ENTRIES = /\/api\/calendarentries\/user\//;
+const PERSON = 'Anna Kowalski';
+// The two lists shown since the start: the schedule and the directory's first page.
+const LISTS = { calendar: /^\/api\/calendarentries\/user\//, directory: /^\/api\/profile$/ };
 
 async function workerInControl(page: Page) {
   await page.evaluate(async () => {
@@ -16,7 +18,22 @@ async function workerInControl(page: Page) {
   });
 }
 
-const offlineBar = (page: Page) => page.getByRole('status').filter({ hasText: en.freshness.offline });
+/**
+ * How many elements matching `selector` read `text` where a screen reader reads: inactive tab
+ * screens keep their offline bars, inert.
+ */
+const readable = (page: Page, selector: string, text: string) =>
+  page.evaluate(
+    ([selector, text]) =>
+      [...document.querySelectorAll(selector)].filter(
+        (element) => element.textContent === text && element.closest('[inert]') === null,
+      ).length,
+    [selector, text],
+  );
+const offlineBars = (page: Page) => readable(page, '[role="status"]', en.freshness.offline);
+// The app's texts are the browser's `div dir="auto"`.
+const updated = (page: Page, time: string) =>
+  readable(page, 'div[dir="auto"]', en.freshness.updated.replace('{{time}}', time));
 
 test('offline, the stored calendar shows under a bar with its age; back online the bar goes and the list loads once', async ({
   page,
@@ -26,31 +43,44 @@ test('offline, the stored calendar shows under a bar with its age; back online t
   const [first] = await calendarByStart(request, DEMO_EMAIL);
   await signIn(page, request);
   await expect(entryCard(page, first.title)).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('query-cache') ?? ''))
-    .toContain(first.title);
+  await page.getByRole('tab', { name: en.tabs.people }).click();
+  await expect(page.getByText(PERSON).first()).toBeVisible();
+  await page.getByRole('tab', { name: en.tabs.calendar }).click();
+  const stored = () => page.evaluate(() => localStorage.getItem('query-cache') ?? '');
+  await expect.poll(stored).toContain(first.title);
+  await expect.poll(stored).toContain(PERSON);
   await workerInControl(page);
-  await expect(offlineBar(page)).toHaveCount(0);
+  await expect.poll(() => offlineBars(page)).toBe(0);
 
   // Five minutes on: the stored copy is that old at the next start.
   await page.clock.install({ time: Date.now() + FIVE_MINUTES });
   await context.setOffline(true);
   await page.reload();
   await expect(entryCard(page, first.title)).toBeVisible();
-  await expect(offlineBar(page)).toHaveCount(1);
-  await expect(page.getByText(en.freshness.updated.replace('{{time}}', '5 minutes ago'))).toBeVisible();
+  await expect.poll(() => offlineBars(page)).toBe(1);
+  await expect.poll(() => updated(page, '5 minutes ago')).toBe(1);
   await expectAccessible(page, { where: 'the calendar offline' });
 
-  const loads: string[] = [];
+  // Another tab shows its own bar, with the age of its own stored data; the calendar's is out of view.
+  await page.getByRole('tab', { name: en.tabs.people }).click();
+  await expect(page.getByText(PERSON).first()).toBeVisible();
+  await expect.poll(() => offlineBars(page)).toBe(1);
+  await expect.poll(() => updated(page, '5 minutes ago')).toBe(1);
+  await page.getByRole('tab', { name: en.tabs.calendar }).click();
+  await expect(entryCard(page, first.title)).toBeVisible();
+
+  const loads = { calendar: 0, directory: 0 };
   page.on('request', (sent) => {
-    if (ENTRIES.test(new URL(sent.url()).pathname)) loads.push(sent.url());
+    const { pathname } = new URL(sent.url());
+    for (const [list, path] of Object.entries(LISTS))
+      if (path.test(pathname)) loads[list as keyof typeof loads] += 1;
   });
   await context.setOffline(false);
-  await expect(offlineBar(page)).toHaveCount(0);
+  await expect.poll(() => offlineBars(page)).toBe(0);
   await expect(page.getByText(/^Updated /)).toHaveCount(0);
-  await expect.poll(() => loads.length).toBe(1);
+  await expect.poll(() => loads).toEqual({ calendar: 1, directory: 1 });
   // A second load would have gone out by now.
   await page.waitForTimeout(1_500);
-  expect(loads).toHaveLength(1);
+  expect(loads).toEqual({ calendar: 1, directory: 1 });
   await expect(entryCard(page, first.title)).toBeVisible();
 });
