@@ -60,6 +60,12 @@ test('offline, the stored calendar shows under a bar with its age; back online t
   await expect.poll(() => offlineBars(page)).toBe(1);
   await expect.poll(() => updated(page, '5 minutes ago')).toBe(1);
   await expectAccessible(page, { where: 'the calendar offline' });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.classList.contains('dark')))
+    .toBe(true);
+  await expectAccessible(page, { where: 'the calendar offline, dark' });
+  await page.emulateMedia({ colorScheme: 'light' });
 
   // Another tab shows its own bar, with the age of its own stored data; the calendar's is out of view.
   await page.getByRole('tab', { name: en.tabs.people }).click();
