@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import en from '../src/i18n/resources/en/layout.json';
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, reachable, test } from './fixtures';
 import { calendarByStart, DEMO_EMAIL, entryCard, signIn } from './stack';
 
 const FIVE_MINUTES = 5 * 60_000;
@@ -89,4 +89,13 @@ test('offline, the stored calendar shows under a bar with its age; back online t
   await page.waitForTimeout(1_500);
   expect(loads).toEqual({ calendar: 1, directory: 1 });
   await expect(entryCard(page, first.title)).toBeVisible();
+
+  // A screen pushed over the tabs has its bar too, and only its own is read.
+  await reachable(page, page.getByRole('button', { name: en.common.menu })).click();
+  await page.getByRole('menuitem', { name: en.menu.checkInCode }).click();
+  await expect(page).toHaveURL(/\/personal-code$/);
+  await context.setOffline(true);
+  await expect.poll(() => offlineBars(page)).toBe(1);
+  await context.setOffline(false);
+  await expect.poll(() => offlineBars(page)).toBe(0);
 });
