@@ -1,5 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import { CalendarPage } from '@/components/calendar/CalendarPage';
 import { calendarKeys } from '@/hooks/calendarKeys';
@@ -9,7 +10,7 @@ import { renderWithStack } from '@/test/renderWithStack';
 import { type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 import { wireCalendarEntry } from '@/test/wireRecords';
 
-import { ScreenWithOfflineBar } from './OfflineBar';
+import { ScreenWithOfflineBar, useOfflineAnnouncement } from './OfflineBar';
 
 const ENTRIES_PATH = `/api/calendarentries/user/${DEMO.userId}`;
 let server: ScriptedServer;
@@ -118,5 +119,22 @@ describe('offline bar', () => {
     expect(pullControl().refreshing).toBe(false);
     await settled();
     expect(entryLoads()).toBe(1);
+  });
+
+  it('iOS, which has no live regions, hears of going offline once each time', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    function Announcing() {
+      useOfflineAnnouncement();
+      return <View />;
+    }
+    await renderWithStack(<Announcing />, { server });
+    expect(announce).not.toHaveBeenCalled();
+    await setOnline(false);
+    await setOnline(false);
+    expect(announce.mock.calls).toEqual([['Offline — showing saved data']]);
+    await setOnline(true);
+    await setOnline(false);
+    expect(announce).toHaveBeenCalledTimes(2);
+    announce.mockRestore();
   });
 });
