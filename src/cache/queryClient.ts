@@ -30,9 +30,10 @@ export function createQueryClient(): QueryClient {
         gcTime: CACHE_MAX_AGE,
         retry: shouldRetry,
         retryDelay,
-        // Coming back to the app or the network does not reload by itself; opening a screen does.
+        // Coming back to the app does not reload by itself; opening a screen does. Coming back to the
+        // network reloads what the open screens show, once: a load paused offline goes on as that load.
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        refetchOnReconnect: true,
       },
     },
   });

@@ -27,7 +27,7 @@ const englishLeaves = (ns: Namespace) => leaves(bundledResources.en[ns]);
 describe('English resources', () => {
   it.each([
     ['signIn', 10],
-    ['layout', 41],
+    ['layout', 45],
     ['calendar', 13],
     ['media', 21],
     ['appStoreMetaData', 6],
@@ -40,8 +40,8 @@ describe('English resources', () => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 175 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(175);
+  it('has 179 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(179);
   });
 });
 

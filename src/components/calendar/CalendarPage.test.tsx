@@ -82,7 +82,7 @@ describe('CalendarPage', () => {
   it('offline, a switch to German shows the entries in their own texts at once', async () => {
     await renderPage('en');
     expect(await screen.findByText('Breakfast')).toBeOnTheScreen();
-    onlineManager.setOnline(false);
+    await act(() => onlineManager.setOnline(false));
     afterThisTest(() => onlineManager.setOnline(true));
     await act(() => i18n.changeLanguage('de'));
     expect(screen.queryByRole('progressbar')).toBeNull();

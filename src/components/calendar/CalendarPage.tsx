@@ -1,12 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { RefreshControl } from 'react-native';
 
 import { useUser } from '@/auth';
 import { QueryState } from '@/components/common/QueryState';
 import { useDocumentTitle } from '@/components/common/useDocumentTitle';
+import { useRefreshControl } from '@/components/common/useRefreshControl';
 import { CalendarList } from '@/components/schedule/CalendarList';
 import { useTranslatedEntries } from '@/components/schedule/useTranslatedEntries';
-import { COLORS } from '@/components/ui/colors';
 import { Flower } from '@/components/ui/icons';
 import { useCalendarEntriesQuery } from '@/hooks/useCalendarEntriesQuery';
 
@@ -23,6 +22,11 @@ export function CalendarPage() {
     void entriesQuery.refetch();
     translated.refetch();
   };
+  const refreshControl = useRefreshControl({
+    refreshing: entriesQuery.isRefetching,
+    onRefresh: refresh,
+    updatedAt: [entriesQuery.dataUpdatedAt],
+  });
   const schedule = (
     <QueryState
       query={entriesQuery}
@@ -31,19 +35,7 @@ export function CalendarPage() {
       retryText={t('reloadCalendar')}
       empty={{ message: t('noCalendarEntries'), icon: Flower }}
     >
-      {() => (
-        <CalendarList
-          calendarItems={translated.entries}
-          refreshControl={
-            <RefreshControl
-              refreshing={entriesQuery.isRefetching}
-              onRefresh={refresh}
-              tintColor={COLORS.red600}
-              colors={[COLORS.red600]}
-            />
-          }
-        />
-      )}
+      {() => <CalendarList calendarItems={translated.entries} refreshControl={refreshControl} />}
     </QueryState>
   );
   // The export carries what the list shows, once it shows it.

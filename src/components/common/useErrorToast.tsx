@@ -8,7 +8,12 @@ import { logger } from '@/lib/logger';
 
 export const TOAST_DURATION_MS = 5000;
 
-export type SingleToast = { action: 'error' | 'success'; title: string; description?: string };
+export type SingleToast = {
+  action: 'error' | 'success' | 'info';
+  title: string;
+  description?: string;
+  durationMs?: number;
+};
 
 /**
  * A screen's toasts, one at a time: while the last one it showed is still on screen, a new one is
@@ -19,14 +24,14 @@ export function useSingleToast() {
   const lastToastId = useRef('0');
 
   return useCallback(
-    ({ action, title, description }: SingleToast) => {
+    ({ action, title, description, durationMs = TOAST_DURATION_MS }: SingleToast) => {
       if (toast.isActive(lastToastId.current)) return;
       const id = String(Math.random());
       lastToastId.current = id;
       toast.show({
         id,
         placement: 'top',
-        duration: TOAST_DURATION_MS,
+        duration: durationMs,
         render: () => (
           <Toast action={action}>
             <ToastTitle>{title}</ToastTitle>

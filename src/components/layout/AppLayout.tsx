@@ -13,6 +13,7 @@ import { useUIMode } from '@/components/ui/UIProvider';
 import { useLayoutDirection } from '@/i18n/useLayoutDirection';
 
 import { BackButton } from './BackButton';
+import { ScreenWithOfflineBar, useOfflineAnnouncement } from './OfflineBar';
 
 const STACKED_SCREENS = [
   'account-settings/index',
@@ -46,6 +47,7 @@ export function AppLayout() {
   const cacheReady = useCacheOwner(userId);
   const mode = useUIMode();
   const direction = useLayoutDirection();
+  useOfflineAnnouncement();
 
   if (!isLoaded) return <FullPageLoading />;
   if (!isSignedIn) return <Redirect href="/sign-in" />;
@@ -65,7 +67,13 @@ export function AppLayout() {
   } as const;
 
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack
+      screenOptions={{ headerShown: false }}
+      // The tabs give each of their screens its own.
+      screenLayout={({ route, children }) =>
+        route.name === '(tabs)' ? children : <ScreenWithOfflineBar>{children}</ScreenWithOfflineBar>
+      }
+    >
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
       {STACKED_SCREENS.map((name) => (
         <Stack.Screen key={name} name={name} options={stackedOptions} />

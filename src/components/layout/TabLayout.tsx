@@ -18,6 +18,7 @@ import { useNotifications } from '@/hooks/useNotifications';
 import { useOwnProfileQuery } from '@/hooks/useOwnProfileQuery';
 
 import { HeaderMenuButton } from './HeaderMenuButton';
+import { ScreenWithOfflineBar } from './OfflineBar';
 import { OpenInAppStrip } from './OpenInAppStrip';
 import { tabLabelsFit } from './tabLabelsFit';
 import { tabTints } from './tabTints';
@@ -65,6 +66,7 @@ export function TabLayout() {
     <Box className="flex-1">
       <OpenInAppStrip />
       <Tabs
+        screenLayout={({ children }) => <ScreenWithOfflineBar>{children}</ScreenWithOfflineBar>}
         // Landmarks for screen readers: the header a banner, the tabs inside a navigation.
         tabBar={(props) => (
           <Box role="navigation">

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { QueryState } from '@/components/common/QueryState';
+import { useShownDataTime } from '@/components/common/shownData';
 import { useDocumentTitle } from '@/components/common/useDocumentTitle';
 
 import { NativeMap } from './NativeMap';
@@ -11,6 +12,7 @@ export function LocationsMap() {
   const { t } = useTranslation('layout');
   useDocumentTitle(t('tabs.locations'));
   const { query, locations } = useMapLocations();
+  useShownDataTime(query.dataUpdatedAt);
   // Places from before (the stored cache) stay on the map when a refresh fails.
   const shown = { ...query, isError: query.isError && query.data === undefined };
   return (

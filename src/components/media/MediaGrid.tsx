@@ -35,6 +35,7 @@ export function MediaGrid({ query, showStatus = false }: { query: MediaPagesQuer
           onRefresh={() => void refetch()}
           // A next page loading is shown below the last row, not as a pull.
           refreshing={query.isRefetching && !isFetchingNextPage}
+          updatedAt={query.dataUpdatedAt}
         />
       )}
     </QueryState>

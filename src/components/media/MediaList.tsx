@@ -1,9 +1,9 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useRef } from 'react';
-import { RefreshControl, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import type { MediaEntry } from '@/api/records';
-import { COLORS } from '@/components/ui/colors';
+import { useRefreshControl } from '@/components/common/useRefreshControl';
 import { Spinner } from '@/components/ui/Spinner';
 
 import { calculateImageWidth, END_REACHED_THRESHOLD, NUM_COLUMNS } from './mediaGridConstants';
@@ -18,6 +18,8 @@ export type MediaListProps = {
   showStatus?: boolean;
   onRefresh: () => void;
   refreshing?: boolean;
+  /** When the shown pages were loaded (TanStack's `dataUpdatedAt`). */
+  updatedAt?: number;
 };
 
 const keyOf = (entry: MediaEntry) => entry.id;
@@ -29,7 +31,9 @@ export function MediaList({
   showStatus = false,
   onRefresh,
   refreshing = false,
+  updatedAt = 0,
 }: MediaListProps) {
+  const refreshControl = useRefreshControl({ refreshing, onRefresh, updatedAt: [updatedAt] });
   const { width } = useWindowDimensions();
   const side = calculateImageWidth(width);
   const list = useRef<FlashListRef<MediaEntry>>(null);
@@ -59,14 +63,7 @@ export function MediaList({
       )}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={COLORS.red600}
-          colors={[COLORS.red600]}
-        />
-      }
+      refreshControl={refreshControl}
       ListFooterComponent={
         isFetchingNextPage ? (
           <View className="items-center py-4">

@@ -1,7 +1,6 @@
 import { useStore } from '@tanstack/react-form';
 import { Suspense, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl } from 'react-native';
 import { z } from 'zod/mini';
 
 import { FullPageLoading } from '@/components/common/FullPageLoading';
@@ -9,9 +8,9 @@ import { FullPageMessage } from '@/components/common/FullPageMessage';
 import { lazyComponent } from '@/components/common/OnceOpened';
 import { QueryState } from '@/components/common/QueryState';
 import { useDocumentTitle } from '@/components/common/useDocumentTitle';
+import { useRefreshControl } from '@/components/common/useRefreshControl';
 import { useAppForm } from '@/components/form/useAppForm';
 import { Box } from '@/components/ui/Box';
-import { COLORS } from '@/components/ui/colors';
 import { User } from '@/components/ui/icons';
 import { withMenuKit } from '@/components/ui/withMenuKit';
 import { useAllProfilesQuery } from '@/hooks/useAllProfilesQuery';
@@ -52,6 +51,12 @@ export function PeoplePage() {
     refetch: query.refetch,
   };
 
+  const refreshControl = useRefreshControl({
+    refreshing: query.isRefetching && !query.isFetchingNextPage,
+    onRefresh: () => void query.refetch(),
+    updatedAt: [query.dataUpdatedAt],
+  });
+
   // The same element while further pages load: the list does not render the field and the menu again.
   const header = useMemo(
     () => (
@@ -87,14 +92,7 @@ export function PeoplePage() {
           onEndReached={() => {
             if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
           }}
-          refreshControl={
-            <RefreshControl
-              refreshing={query.isRefetching && !query.isFetchingNextPage}
-              onRefresh={() => void query.refetch()}
-              tintColor={COLORS.red600}
-              colors={[COLORS.red600]}
-            />
-          }
+          refreshControl={refreshControl}
         />
       )}
     </QueryState>

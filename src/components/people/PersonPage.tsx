@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList } from 'react-native';
 
 import type { UserProfile } from '@/api/records';
 import { FullPageMessage } from '@/components/common/FullPageMessage';
 import { QueryState } from '@/components/common/QueryState';
 import { useDocumentTitle } from '@/components/common/useDocumentTitle';
+import { useRefreshControl } from '@/components/common/useRefreshControl';
 import { useTranslatedEntries } from '@/components/schedule/useTranslatedEntries';
-import { COLORS } from '@/components/ui/colors';
 import { useCalendarEntriesQuery } from '@/hooks/useCalendarEntriesQuery';
 import { useUserProfileQuery } from '@/hooks/useUserProfileQuery';
 
@@ -25,6 +25,11 @@ export function PersonPage({ personId }: { personId: string | undefined }) {
     void calendarQuery.refetch();
     translated.refetch();
   };
+  const refreshControl = useRefreshControl({
+    refreshing: profileQuery.isRefetching || calendarQuery.isRefetching,
+    onRefresh: askAgain,
+    updatedAt: [profileQuery.dataUpdatedAt, calendarQuery.dataUpdatedAt],
+  });
 
   // An address without an id names nobody: there is nothing to ask, so no retry either.
   if (!personId) return <FullPageMessage message={t('failedToLoadProfile')} />;
@@ -43,14 +48,7 @@ export function PersonPage({ personId }: { personId: string | undefined }) {
               entries={translated.entries}
             />
           }
-          refreshControl={
-            <RefreshControl
-              refreshing={profileQuery.isRefetching || calendarQuery.isRefetching}
-              onRefresh={askAgain}
-              tintColor={COLORS.red600}
-              colors={[COLORS.red600]}
-            />
-          }
+          refreshControl={refreshControl}
         />
       )}
     </QueryState>
