@@ -1,5 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 
+import { whenOnline } from '@/cache/whenOnline';
+
 import { ApiRequestError } from './ApiRequestError';
 
 /** The waits before the second, third and fourth try of an upload. */
@@ -19,18 +21,6 @@ export function isPassingFailure(error: unknown): boolean {
 export function uploadRetryDelay(retriesDone: number, error: unknown): number | null {
   if (!isPassingFailure(error)) return null;
   return UPLOAD_RETRY_DELAYS_MS[retriesDone] ?? null;
-}
-
-/** Resolves once the query client's online state says online (at once when it does already). */
-export function whenOnline(): Promise<void> {
-  if (onlineManager.isOnline()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const unsubscribe = onlineManager.subscribe((online) => {
-      if (!online) return;
-      unsubscribe();
-      resolve();
-    });
-  });
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,9 +1,10 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { onlineManager, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import type { PickedImage } from '@/api/media';
 import type { uploadPhoto as UploadPhoto } from '@/api/photoUpload';
 import { useApi } from '@/api/useApi';
+import { whenOnline } from '@/cache/whenOnline';
 import { logger } from '@/lib/logger';
 
 import { invalidateMedia, invalidateMediaLists } from './mediaKeys';
@@ -20,6 +21,18 @@ function loadPhotoUpload() {
     throw error;
   });
   return photoUpload;
+}
+
+/** Pressed offline before it has loaded: loaded when the network is back. */
+async function photoUploadWhenReachable() {
+  for (;;) {
+    try {
+      return await loadPhotoUpload();
+    } catch (error) {
+      if (onlineManager.isOnline()) throw error;
+      await whenOnline();
+    }
+  }
 }
 
 /** One press's photos, sent together under one title. */
@@ -42,7 +55,7 @@ export function useMediaMutator({ onPhotoSettled }: MediaMutatorOptions = {}) {
     // Started at once, also offline: each photo is made ready meanwhile and waits for the network itself.
     networkMode: 'always',
     mutationFn: async ({ images, title }: MediaUpload) => {
-      const { uploadPhoto } = await loadPhotoUpload();
+      const { uploadPhoto } = await photoUploadWhenReachable();
       // Each photo counts once, when it has arrived or failed for good, however often it was retried.
       const results = await Promise.allSettled(
         images.map((image) =>
