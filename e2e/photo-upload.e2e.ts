@@ -181,6 +181,8 @@ test('pressed while offline, the upload waits and goes on when the network is ba
   await page.waitForTimeout(2500);
   expect(tries).toEqual([]);
   await expect(page.getByText(en.errorMedia)).toHaveCount(0);
+  // It does not spin meanwhile (it shows the offline icon instead).
+  await expect(page.getByRole('button', { name: en.uploadMedia })).not.toHaveAttribute('aria-busy', 'true');
 
   const answered = page.waitForResponse((response) => isUpload(response.request()));
   await context.setOffline(false);

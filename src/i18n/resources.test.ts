@@ -29,7 +29,7 @@ describe('English resources', () => {
     ['signIn', 10],
     ['layout', 38],
     ['calendar', 7],
-    ['media', 21],
+    ['media', 22],
     ['appStoreMetaData', 6],
     ['accountSettings', 21],
     ['people', 11],
@@ -40,8 +40,8 @@ describe('English resources', () => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 166 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(166);
+  it('has 167 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(167);
   });
 });
 

@@ -1,5 +1,5 @@
 import { onlineManager } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { mediaKeys } from '@/hooks/mediaKeys';
@@ -288,8 +288,13 @@ describe('the upload button against the local stack', () => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(uploadedPhotos()).toBe(before);
     expect(screen.queryByText(en.errorMedia)).toBeNull();
+    // It says what it waits for, and does not spin meanwhile.
+    const button = screen.getByRole('button', { name: en.uploadMedia });
+    expect(button).toHaveAccessibilityValue({ now: 0, max: 1, text: '0 / 1, waiting for the network' });
+    expect(button).not.toBeBusy();
 
-    onlineManager.setOnline(true);
+    // The button shows the online state: the change is a render.
+    await act(() => onlineManager.setOnline(true));
     expect(await screen.findByText(en.mediaUploaded, {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(uploadedPhotos()).toBe(before + 1);
     await settleScreen();
