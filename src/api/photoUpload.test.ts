@@ -1,10 +1,13 @@
 import { onlineManager } from '@tanstack/react-query';
+import { ImageManipulator } from 'expo-image-manipulator';
 
 import { afterThisTest } from '@/test/afterThisTest';
+import { expectConsole } from '@/test/console';
 import { givePictureSize, savedPictureText } from '@/test/imageManipulatorMock';
 
 import { ApiRequestError } from './ApiRequestError';
 import { jpegFileName, photoFit } from './photoFit';
+import { uploadPhoto } from './photoUpload';
 import { preparePhoto } from './preparePhoto';
 import { sendWithRetries, UPLOAD_RETRY_DELAYS_MS, uploadRetryDelay } from './uploadRetry';
 
@@ -169,5 +172,18 @@ describe('preparePhoto on a phone', () => {
       mimeType: 'image/jpeg',
     });
     expect(Buffer.from(ready.uri.split(',')[1], 'base64').toString()).toBe(saved);
+  });
+});
+
+describe('uploadPhoto', () => {
+  it('sends a photo the phone cannot decode as picked, and logs why', async () => {
+    expectConsole('warn', /Photo sent as picked:.*cannot decode/);
+    (ImageManipulator.manipulate as jest.Mock).mockImplementationOnce(() => {
+      throw new Error('cannot decode');
+    });
+    const image = { uri: 'file:///picked/broken.heic', fileName: 'broken.heic', mimeType: 'image/heic' };
+    const send = jest.fn(async () => 'arrived');
+    await expect(uploadPhoto(image, send)).resolves.toBe('arrived');
+    expect(send).toHaveBeenCalledWith(image);
   });
 });

@@ -14,5 +14,10 @@ export async function uploadPhoto(image: PickedImage, send: (image: PickedImage)
     logger.warn('Photo sent as picked:', error);
     return image;
   });
-  return sendWithRetries(() => send(ready));
+  try {
+    return await sendWithRetries(() => send(ready));
+  } finally {
+    // The browser keeps a drawn photo's bytes for as long as its address lives.
+    if (ready !== image && ready.uri.startsWith('blob:')) URL.revokeObjectURL(ready.uri);
+  }
 }
