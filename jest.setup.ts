@@ -16,6 +16,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('expo-image-manipulator', () => require('./src/test/imageManipulatorMock'));
 // The phone's languages; a test that needs others gives them with mockReturnValue.
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'en-GB', languageCode: 'en' }]),

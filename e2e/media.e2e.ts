@@ -1,13 +1,13 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { STACK_URL } from '../playwright.config';
+import { STACK_URL, WEB_URL } from '../playwright.config';
 import { renderPicture } from '../server/src/event/pictures';
 import type { StackMediaEntry } from '../server/src/event/store';
 import type { ApiPage } from '../src/api/wire';
 import enEnums from '../src/i18n/resources/en/enums.json';
 import layoutEn from '../src/i18n/resources/en/layout.json';
 import en from '../src/i18n/resources/en/media.json';
-import { DEV_HEADERS, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { ANNA_EMAIL, backendSession, DEMO_EMAIL, signIn } from './stack';
 
 const STATUS_TEXTS = new RegExp(`^(${Object.values(enEnums.mediaStatus).join('|')})$`);
@@ -103,18 +103,23 @@ test('the segments are a tab list reachable by keyboard', async ({ page, request
   await expect(page.getByRole('img', { name: STATUS_TEXTS }).first()).toBeVisible();
 });
 
-test('an upload answered with 500 shows the error toast, and the photos that arrived still show', async ({
+test('a photo answered with 500 on every try shows the error toast, and the photos that arrived still show', async ({
   page,
   request,
 }) => {
   await openMedia(page, request);
-  const reply = await request.post(`${STACK_URL}/dev/media/fail-uploads`, {
-    headers: DEV_HEADERS,
-    data: { count: 1 },
+  // Every try of b.png fails; a.png arrives.
+  let triesOfB = 0;
+  await page.route(`${STACK_URL}/api/media`, async (route) => {
+    const body = route.request().postDataBuffer()?.toString('latin1') ?? '';
+    if (!isUpload(route.request()) || !body.includes('filename="b.png"')) return route.continue();
+    triesOfB += 1;
+    await route.fulfill({ status: 500, headers: { 'Access-Control-Allow-Origin': WEB_URL } });
   });
-  expect(reply.ok()).toBe(true);
   await chooseFiles(page, [png(4, 'a.png'), png(5, 'b.png')]);
-  await expect(page.getByText(en.errorMedia)).toBeVisible();
+  await expect(page.getByText(en.errorMedia)).toBeVisible({ timeout: 12_000 });
+  // Its first try and the three retries.
+  expect(triesOfB).toBe(4);
   await expect(page.getByText(en.mediaUploaded)).toHaveCount(0);
   await expect(tiles(page, UPLOAD_TITLE)).toHaveCount(1);
   await page.getByRole('tab', { name: en.myMedia }).click();

@@ -1,10 +1,39 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { onlineManager, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import type { PickedImage } from '@/api/media';
+import type { uploadPhoto as UploadPhoto } from '@/api/photoUpload';
 import { useApi } from '@/api/useApi';
+import { whenOnline } from '@/cache/whenOnline';
 import { logger } from '@/lib/logger';
 
 import { invalidateMedia, invalidateMediaLists } from './mediaKeys';
+
+let photoUpload: Promise<{ uploadPhoto: typeof UploadPhoto }> | undefined;
+
+/**
+ * The shrinking and retrying of photos: off the start, but loaded as soon as a screen that uploads is
+ * shown, so that a press while offline finds it. A failed load is tried again.
+ */
+function loadPhotoUpload() {
+  photoUpload ??= import('@/api/photoUpload').catch((error: unknown) => {
+    photoUpload = undefined;
+    throw error;
+  });
+  return photoUpload;
+}
+
+/** Pressed offline before it has loaded: loaded when the network is back. */
+async function photoUploadWhenReachable() {
+  for (;;) {
+    try {
+      return await loadPhotoUpload();
+    } catch (error) {
+      if (onlineManager.isOnline()) throw error;
+      await whenOnline();
+    }
+  }
+}
 
 /** One press's photos, sent together under one title. */
 export type MediaUpload = { images: readonly PickedImage[]; title: string };
@@ -18,13 +47,20 @@ export type MediaMutatorOptions = {
 export function useMediaMutator({ onPhotoSettled }: MediaMutatorOptions = {}) {
   const api = useApi();
   const queryClient = useQueryClient();
+  useEffect(() => {
+    loadPhotoUpload().catch((error: unknown) => logger.warn('Photo upload not loaded yet:', error));
+  }, []);
 
   const uploadMedia = useMutation({
-    // Sent even when the phone thinks it is offline: a press fails at once instead of waiting unseen.
+    // Started at once, also offline: each photo is made ready meanwhile and waits for the network itself.
     networkMode: 'always',
     mutationFn: async ({ images, title }: MediaUpload) => {
+      const { uploadPhoto } = await photoUploadWhenReachable();
+      // Each photo counts once, when it has arrived or failed for good, however often it was retried.
       const results = await Promise.allSettled(
-        images.map((image) => api.media.post(image, title).finally(() => onPhotoSettled?.())),
+        images.map((image) =>
+          uploadPhoto(image, (ready) => api.media.post(ready, title)).finally(() => onPhotoSettled?.()),
+        ),
       );
       const failed = results.filter((result) => result.status === 'rejected');
       for (const failure of failed) logger.error('Upload failed:', failure.reason);

@@ -29,7 +29,7 @@ describe('English resources', () => {
     ['signIn', 10],
     ['layout', 45],
     ['calendar', 13],
-    ['media', 21],
+    ['media', 22],
     ['appStoreMetaData', 6],
     ['accountSettings', 21],
     ['people', 11],
@@ -40,8 +40,8 @@ describe('English resources', () => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 179 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(179);
+  it('has 180 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(180);
   });
 });
 

@@ -1,18 +1,26 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { mediaKeys } from '@/hooks/mediaKeys';
 import en from '@/i18n/resources/en/media.json';
 import { afterThisTest } from '@/test/afterThisTest';
 import { expectConsole } from '@/test/console';
+import { DEMO } from '@/test/constants';
+import { givePictureSize } from '@/test/imageManipulatorMock';
 import { PhoneFormData } from '@/test/phoneFormData';
 import { renderWithStack } from '@/test/renderWithStack';
 import { type ScriptedReply, type ScriptedServer, startScriptedServer } from '@/test/scriptedServer';
 import { settleScreen } from '@/test/settleScreen';
+import type { TestStack } from '@/test/signedInAuthApi';
 import { wireMedia, wirePage } from '@/test/wireRecords';
 
+import { renderPicture } from '../../../server/src/event/pictures';
+import { failingUploads, failNextUploads } from '../../../server/src/event/uploadFailures';
+import { startTestStack } from '../../../server/src/testing/stackClient';
 import { Media } from './Media';
 import { MEDIA_PAGE_SIZE } from './mediaGridConstants';
+import { UPLOAD_TITLE } from './UploadImageButton';
 
 // The photo library is the phone's own.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -37,7 +45,7 @@ const pageOf = (ids: string[]) => ({
 
 let server: ScriptedServer;
 let photos: string[];
-let uploadReply: (index: number) => ScriptedReply | Promise<ScriptedReply>;
+let uploadReply: (index: number, body: string) => ScriptedReply | Promise<ScriptedReply>;
 const uploads = () => server.seen.filter((req) => req.method === 'POST');
 const gridLoads = () => server.seen.filter((req) => req.url.startsWith('/api/media?'));
 
@@ -52,9 +60,9 @@ beforeEach(() => {
   let uploaded = 0;
   server.routes({
     'GET /api/media': () => pageOf(photos),
-    'POST /api/media': async () => {
+    'POST /api/media': async (req) => {
       const index = uploaded++;
-      const answer = await uploadReply(index);
+      const answer = await uploadReply(index, req.body);
       if (answer.status === 201) photos = [`new${index}`, ...photos];
       return answer;
     },
@@ -109,9 +117,9 @@ describe('the upload button', () => {
     await settleScreen();
   });
 
-  it('when one upload fails, shows the error toast and still shows the photos that arrived', async () => {
-    expectConsole('error', /Upload failed:.*status 500/);
-    uploadReply = (index) => (index === 1 ? { status: 500 } : { status: 201, body: {} });
+  it('when one upload is refused, shows the error toast and still shows the photos that arrived', async () => {
+    expectConsole('error', /Upload failed:.*status 400/);
+    uploadReply = (index) => (index === 1 ? { status: 400 } : { status: 201, body: {} });
     launch.mockResolvedValue(picked(3));
     await renderTab();
     await press();
@@ -126,10 +134,10 @@ describe('the upload button', () => {
   it.each<[string, (index: number) => ScriptedReply, string, RegExp | null]>([
     ['all photos arrived', () => ({ status: 201, body: {} }), en.mediaUploaded, null],
     [
-      'one photo failed',
-      (index) => (index === 0 ? { status: 500 } : { status: 201, body: {} }),
+      'one photo was refused',
+      (index) => (index === 0 ? { status: 413 } : { status: 201, body: {} }),
       en.errorMedia,
-      /Upload failed:.*status 500/,
+      /Upload failed:.*status 413/,
     ],
   ])(
     'leaves My Media stale as well when %s, so that it reloads when shown',
@@ -165,6 +173,47 @@ describe('the upload button', () => {
     await settleScreen();
   });
 
+  it('sends a photo larger than 2,048 px as a JPEG drawn anew at 2,048 on its longest side', async () => {
+    const large = {
+      ...picked(1).assets[0],
+      uri: 'file:///picked/IMG_0001.jpg',
+      fileName: 'IMG_0001.JPG',
+      mimeType: 'image/jpeg',
+    };
+    // As the phone's decoder reads it: a 4,000 × 3,000 camera photo turned upright.
+    givePictureSize(large.uri, { width: 3000, height: 4000 });
+    launch.mockResolvedValue({ canceled: false, assets: [large] });
+    await renderTab();
+    await press();
+    expect(await screen.findByText(en.mediaUploaded)).toBeOnTheScreen();
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0].body).toMatch(
+      /name="file"; filename="IMG_0001\.jpg"\r\nContent-Type: image\/jpeg\r\n\r\njpeg 1536x2048 q0\.85\r\n/,
+    );
+    await settleScreen();
+  });
+
+  it('retries a photo answered with 500 twice: it arrives, counted once, with one success toast', async () => {
+    uploadReply = (_index, body) =>
+      body.includes('filename="p1.png"') &&
+      uploads().filter((req) => req.body.includes('filename="p1.png"')).length <= 2
+        ? { status: 500 }
+        : { status: 201, body: {} };
+    launch.mockResolvedValue(picked(2));
+    await renderTab();
+    await press();
+    // While p1 waits for its next try, p0 alone has arrived.
+    await waitFor(() => expect(uploads()).toHaveLength(3), { timeout: 3000 });
+    expect(screen.getByText('1 / 2')).toBeOnTheScreen();
+    expect(await screen.findByText(en.mediaUploaded, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(uploads()).toHaveLength(4);
+    expect(screen.queryByText(en.errorMedia)).toBeNull();
+    expect(screen.getAllByText(en.mediaUploaded)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Photo new3' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Photo new1' })).toBeNull();
+    await settleScreen();
+  }, 15_000);
+
   it.each([
     ['cancels the picker', { canceled: true, assets: null }, null],
     ['picks nothing', { canceled: false, assets: [] }, en.errorMedia],
@@ -192,4 +241,62 @@ describe('the upload button', () => {
     await settleScreen();
     expect(screen.getAllByText(en.mediaUploaded)).toHaveLength(1);
   });
+});
+
+describe('the upload button against the local stack', () => {
+  let stack: TestStack;
+  beforeAll(async () => {
+    stack = await startTestStack({ now: () => Date.now() });
+  });
+  afterAll(() => stack.stack.close());
+
+  const uploadedPhotos = () =>
+    stack.stack.context.db
+      .prepare<[string], { count: number }>('SELECT count(*) AS count FROM event_media WHERE title = ?')
+      .get(UPLOAD_TITLE)!.count;
+  const realPng = {
+    uri: `data:image/png;base64,${renderPicture(1, { width: 64, height: 48 }).toString('base64')}`,
+    fileName: 'small.png',
+    mimeType: 'image/png',
+  };
+
+  async function pressOnStack() {
+    launch.mockResolvedValue({ canceled: false, assets: [realPng] });
+    await renderWithStack(<Media />, { stack, participant: DEMO, router: {} });
+    await press();
+  }
+
+  it('keeps a photo the stack failed twice with 500: one photo, one success toast', async () => {
+    const before = uploadedPhotos();
+    failNextUploads(stack.stack.context, 2);
+    await pressOnStack();
+    expect(await screen.findByText(en.mediaUploaded, {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(failingUploads(stack.stack.context)).toBe(0);
+    expect(uploadedPhotos()).toBe(before + 1);
+    expect(screen.getAllByText(en.mediaUploaded)).toHaveLength(1);
+    expect(screen.queryByText(en.errorMedia)).toBeNull();
+    await settleScreen();
+  }, 20_000);
+
+  it('pressed while offline, waits for the network and then uploads', async () => {
+    const before = uploadedPhotos();
+    onlineManager.setOnline(false);
+    afterThisTest(() => onlineManager.setOnline(true));
+    await pressOnStack();
+    expect(await screen.findByText('0 / 1')).toBeOnTheScreen();
+    await settleScreen();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(uploadedPhotos()).toBe(before);
+    expect(screen.queryByText(en.errorMedia)).toBeNull();
+    // It says what it waits for, and does not spin meanwhile.
+    const button = screen.getByRole('button', { name: en.uploadMedia });
+    expect(button).toHaveAccessibilityValue({ now: 0, max: 1, text: '0 / 1, waiting for the network' });
+    expect(button).not.toBeBusy();
+
+    // The button shows the online state: the change is a render.
+    await act(() => onlineManager.setOnline(true));
+    expect(await screen.findByText(en.mediaUploaded, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(uploadedPhotos()).toBe(before + 1);
+    await settleScreen();
+  }, 20_000);
 });

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useIsOnline } from '@/cache/whenOnline';
 import { useSingleToast } from '@/components/common/useErrorToast';
 import { Fab } from '@/components/ui/Fab';
 import { useMediaMutator } from '@/hooks/useMediaMutator';
 import { logger } from '@/lib/logger';
 
-import { Plus } from './mediaIcons';
+import { Plus, WifiOff } from './mediaIcons';
 import { pickImages } from './pickImages';
 
 /** Every upload from this button carries this title. */
@@ -23,6 +24,12 @@ export function UploadImageButton() {
   });
   // Presses under way: their uploads count together, and the count goes when the last has ended.
   const running = useRef(0);
+  // Uploads wait while offline: the button says so instead of spinning.
+  const online = useIsOnline();
+  const waiting = progress !== null && !online;
+  const progressText = progress
+    ? t(waiting ? 'photoUpload.waitingForNetwork' : 'uploadProgress', progress)
+    : undefined;
 
   const toast = (kind: 'error' | 'success') =>
     kind === 'error'
@@ -56,13 +63,11 @@ export function UploadImageButton() {
   return (
     <Fab
       label={t('uploadMedia')}
-      icon={Plus}
-      busy={progress !== null}
+      icon={waiting ? WifiOff : Plus}
+      busy={progress !== null && !waiting}
       detail={progress ? t('uploadProgress', progress) : undefined}
       accessibilityValue={
-        progress
-          ? { min: 0, max: progress.total, now: progress.done, text: t('uploadProgress', progress) }
-          : undefined
+        progress ? { min: 0, max: progress.total, now: progress.done, text: progressText } : undefined
       }
       onPress={() => {
         press().catch((error: unknown) => {

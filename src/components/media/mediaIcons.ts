@@ -8,3 +8,4 @@ export { default as Share } from 'lucide-react-native/icons/share-2';
 export { default as ShieldAlert } from 'lucide-react-native/icons/shield-alert';
 export { default as Tractor } from 'lucide-react-native/icons/tractor';
 export { default as Trash2 } from 'lucide-react-native/icons/trash-2';
+export { default as WifiOff } from 'lucide-react-native/icons/wifi-off';
