@@ -1,5 +1,5 @@
 import { type BarcodeScanningResult, CameraView } from 'expo-camera';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Box } from '@/components/ui/Box';
@@ -29,6 +29,12 @@ export function ScannerCamera({ title, onCode, footer }: ScannerCameraProps) {
     if (w !== area?.width || h !== area?.height) setArea({ width: w, height: h });
   };
   const decoderReady = useQrDecoderReady();
+  // The web camera looks for codes every 300 ms from the moment it may, and a look before the first
+  // frame can be drawn finds nothing: enabled a frame after the camera has one, the first look reads it.
+  const [cameraReady, setCameraReady] = useState(false);
+  const onCameraReady = useCallback(() => {
+    requestAnimationFrame(() => setCameraReady(true));
+  }, []);
   return (
     <Box className="flex-1 bg-black">
       {decoderReady ? (
@@ -36,7 +42,8 @@ export function ScannerCamera({ title, onCode, footer }: ScannerCameraProps) {
           style={StyleSheet.absoluteFill}
           facing="back"
           barcodeScannerSettings={QR_ONLY}
-          onBarcodeScanned={onCode}
+          onCameraReady={onCameraReady}
+          onBarcodeScanned={cameraReady ? onCode : undefined}
         />
       ) : null}
       <Box pointerEvents="none" className="flex-1 items-center justify-center gap-6" onLayout={onLayout}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { PermissionResponse } from 'expo-camera';
 import { Linking } from 'react-native';
 
@@ -7,11 +7,18 @@ import { renderWithStack } from '@/test/renderWithStack';
 
 import { ScannerPage } from './ScannerPage';
 
-type CameraProps = { onBarcodeScanned?: (code: { type: string; data: string }) => void };
+type CameraProps = {
+  onBarcodeScanned?: (code: { type: string; data: string }) => void;
+  onCameraReady?: () => void;
+};
 
-// The camera is native: a stand-in that reports codes when the test says, and answers the permission
-// request with the answer the test set.
-const mockCamera: { props: CameraProps | null; mounted: number } = { props: null, mounted: 0 };
+// The camera is native: a stand-in that is ready at once, reports codes when the test says, and
+// answers the permission request with the answer the test set.
+const mockCamera: { props: CameraProps | null; mounted: number; readyAtOnce: boolean } = {
+  props: null,
+  mounted: 0,
+  readyAtOnce: true,
+};
 let mockPermission: PermissionResponse | null;
 let mockAnswer: PermissionResponse;
 jest.mock('expo-camera', () => {
@@ -19,6 +26,10 @@ jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
   function CameraView(props: CameraProps) {
     mockCamera.props = props;
+    const { onCameraReady } = props;
+    React.useEffect(() => {
+      if (mockCamera.readyAtOnce) onCameraReady?.();
+    }, [onCameraReady]);
     React.useEffect(() => {
       mockCamera.mounted += 1;
       return () => {
@@ -49,8 +60,15 @@ const USER_ID = '3f6b2c1e-8a4d-4e7b-9c2a-5d1e0f7a9b34';
 const payload = (fullName: string, id = 'p-1') => JSON.stringify({ userId: USER_ID, id, fullName });
 const scannedText = (name: string) => en.scannedPerson.replace('{{name}}', name);
 
+/** The camera as the screen has it once the camera has a frame: looking for codes. */
+async function readyCamera(): Promise<CameraProps> {
+  await waitFor(() => expect(mockCamera.props?.onBarcodeScanned).toBeDefined());
+  return mockCamera.props!;
+}
+
 /** The camera reports a code, as it does many times a second while one is in view. */
 async function report(...texts: string[]) {
+  await readyCamera();
   await act(() => {
     for (const data of texts) mockCamera.props?.onBarcodeScanned?.({ type: 'qr', data });
   });
@@ -59,6 +77,7 @@ async function report(...texts: string[]) {
 const scanNext = () => fireEvent.press(screen.getByRole('button', { name: en.scanNextPerson }));
 
 beforeEach(() => {
+  mockCamera.readyAtOnce = true;
   mockPermission = GRANTED;
   mockAnswer = GRANTED;
 });
@@ -135,7 +154,7 @@ describe('ScannerPage scanning', () => {
 
   it('takes the first of 30 reports that come before the camera is gone', async () => {
     await renderWithStack(<ScannerPage />);
-    const camera = mockCamera.props;
+    const camera = await readyCamera();
     await act(() => {
       for (let i = 0; i < 30; i++) camera?.onBarcodeScanned?.({ type: 'qr', data: payload(`Person ${i}`) });
     });
@@ -144,6 +163,17 @@ describe('ScannerPage scanning', () => {
     await act(() => camera?.onBarcodeScanned?.({ type: 'qr', data: payload('Late') }));
     expect(screen.getByText(scannedText('Person 0'))).toBeOnTheScreen();
     expect(screen.queryByText(scannedText('Late'))).toBeNull();
+  });
+
+  // The web camera looks every 300 ms from when it may: a look before the first frame costs a wait.
+  it('looks for codes once the camera has a frame', async () => {
+    mockCamera.readyAtOnce = false;
+    await renderWithStack(<ScannerPage />);
+    expect(mockCamera.mounted).toBe(1);
+    expect(mockCamera.props?.onBarcodeScanned).toBeUndefined();
+    await act(() => mockCamera.props?.onCameraReady?.());
+    await report(payload('Demi Roza'));
+    expect(screen.getByText(scannedText('Demi Roza'))).toBeOnTheScreen();
   });
 
   it('accepts a code with a further member', async () => {
