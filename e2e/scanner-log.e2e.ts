@@ -1,13 +1,15 @@
 import { WEB_URL } from '../playwright.config';
+import scannerAr from '../src/i18n/resources/ar/scanner.json';
 import scannerEn from '../src/i18n/resources/en/scanner.json';
 import { expectAccessible } from './axe';
 import { cameraBrowser, cameraFile, FRAME, openScanner, writeCamera } from './camera';
-import { expect, test } from './fixtures';
+import { DOUBLE_TEXT, expect, switchLanguage, test } from './fixtures';
 import { frameOf, qrPicture, y4mVideo } from './qr';
 import { signIn } from './stack';
 
 const code = (userId: string, id: string, fullName: string) => JSON.stringify({ userId, id, fullName });
-const DEMI = code('3f6b2c1e-8a4d-4e7b-9c2a-5d1e0f7a9b34', 'log-demi', 'Demi Roza');
+const USER_ID = '3f6b2c1e-8a4d-4e7b-9c2a-5d1e0f7a9b34';
+const DEMI = code(USER_ID, 'log-demi', 'Demi Roza');
 const ANNA = code('7c2e9a41-0b3d-4f5e-8a6b-1d2c3e4f5a6b', 'log-anna', 'Anna Berg');
 const ELSEWHERE = 'https://radozada.example/programme';
 
@@ -63,6 +65,41 @@ test('the log at the door: two participants, then the first again → green, gre
     await expect(page.getByText(looseSpaces(`^${shortTime(first)}$`))).toBeVisible();
     await expect(page.getByText(looseSpaces(`^${shortTime(first + 7 * 60_000)}$`))).toBeVisible();
     await expectAccessible(page, { where: 'the scanner with its log' });
+  } finally {
+    await browser.close();
+  }
+});
+
+test('in Arabic and dark, at 200 % text, a long name’s warning reads whole, with “Scan next person” in reach', async ({
+  request,
+}) => {
+  const name = `${'Wolfeschlegelsteinhausenbergerdorff'.repeat(4)} سارة ${'🎉'.repeat(50)}`;
+  const browser = await cameraBrowser(
+    y4mVideo([frameOf(qrPicture(code(USER_ID, 'log-long', name), 3), FRAME.width, FRAME.height, 470)], 2),
+    'scanner-log-long',
+  );
+  try {
+    const context = await browser.newContext({
+      baseURL: WEB_URL,
+      permissions: ['camera'],
+      colorScheme: 'dark',
+      viewport: { width: 360, height: 740 },
+    });
+    const page = await context.newPage();
+    await signIn(page, request);
+    await switchLanguage(page, 'ar');
+    await context.addInitScript(DOUBLE_TEXT);
+    await page.goto('/scanner');
+    const next = page.getByRole('button', { name: scannerAr.scanNextPerson });
+    await next.click();
+    const warning = page.getByRole('alert');
+    const already = warning.getByText(scannerAr.scanLog.alreadyScanned.replace('{{time}}', ''), {
+      exact: false,
+    });
+    await expect(already).toBeInViewport({ ratio: 1 });
+    await expect(next).toBeInViewport({ ratio: 1 });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await expectAccessible(page, { where: 'the warning in Arabic, dark, at 200 % text' });
   } finally {
     await browser.close();
   }

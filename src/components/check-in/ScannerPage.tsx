@@ -20,8 +20,9 @@ import { ScanLog } from './ScanLog';
 import { ScannerCamera } from './ScannerCamera';
 import { type ScanLogEntry, useScanLog } from './useScanLog';
 
-// A name of any length keeps the button on the screen.
+// A name of any length keeps the button on the screen (and the warning's time, under the name).
 const NAME_LINES = 6;
+const REPEAT_NAME_LINES = 4;
 /** The green of a scanned code, under white text. */
 export const SCANNED_CLASS = '!bg-green-700 dark:!bg-green-800';
 /** The amber of a participant scanned before, under white text. */
@@ -56,11 +57,11 @@ function RepeatWarning({
       >
         <Icon as={AlertCircle} color={COLORS.white} size="2xl" />
         <Text
-          size="2xl"
+          size="xl"
           bold
           colorClassName="text-white"
           className="break-words text-center"
-          numberOfLines={NAME_LINES}
+          numberOfLines={REPEAT_NAME_LINES}
           ellipsizeMode="tail"
         >
           {name}
