@@ -1,20 +1,14 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import path from 'node:path';
 
-import {
-  type APIRequestContext,
-  type Browser,
-  type BrowserContext,
-  chromium,
-  type Page,
-} from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { STACK_URL, WEB_URL } from '../playwright.config';
 import { signInLikePhone } from '../server/src/testing/stackClient';
 import layoutEn from '../src/i18n/resources/en/layout.json';
 import personalCodeEn from '../src/i18n/resources/en/personalCode.json';
 import scannerEn from '../src/i18n/resources/en/scanner.json';
+import { cameraBrowser, FRAME, openScanner } from './camera';
 import { expect, test } from './fixtures';
 import { frameOf, pngLuma, qrPicture, readQrCodes, y4mVideo } from './qr';
 import { backendSession, DEMO_EMAIL, latestCode, signIn } from './stack';
@@ -122,32 +116,6 @@ test.describe('personal code', () => {
   });
 });
 
-// The scanner in browsers of its own: Chromium's fake camera plays a video given at launch.
-const chromiumPath = () => test.info().project.use.launchOptions?.executablePath;
-
-async function cameraBrowser(video: Buffer, name: string): Promise<Browser> {
-  const dir = test.info().outputPath('camera');
-  fs.mkdirSync(dir, { recursive: true });
-  const file = path.join(dir, `${name}.y4m`);
-  fs.writeFileSync(file, video);
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
-}
-
-const FRAME = { width: 640, height: 480 };
-
-async function openScanner(page: Page) {
-  await page.getByRole('button', { name: layoutEn.common.menu }).click();
-  await page.getByRole('menuitem', { name: layoutEn.menu.scanner }).click();
-  await expect(page).toHaveURL(/\/scanner$/);
-}
-
 test.describe('scanner', () => {
   test('reads the personal code from the camera within 3 s, and again after “Scan next person”', async ({
     page,
@@ -185,7 +153,11 @@ test.describe('scanner', () => {
 
       await scanner.getByRole('button', { name: scannerEn.scanNextPerson }).click();
       await expect(scanner.getByRole('heading', { name: scannerEn.scanCheckInCode })).toBeVisible();
-      await expect(scanner.getByText(scannedText('Demi Roza'))).toBeVisible({ timeout: 3_000 });
+      // The same participant again: the screen's log knows them.
+      const again = scanner.getByRole('alert').filter({ hasText: 'Demi Roza' });
+      await expect(again).toContainText(scannerEn.scanLog.alreadyScanned.replace('{{time}}', ''), {
+        timeout: 3_000,
+      });
 
       const shipped = fs.readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
       expect(wasm).toEqual([

@@ -1,6 +1,7 @@
 // The scanner's speed: how long the web decoder takes on whole camera frames holding a personal code
 // against a tight crop of the code alone, and, in Chromium with its fake camera playing such frames,
-// how many frames the scanner screen decodes a second and how long it takes to confirm a code.
+// how many frames the scanner screen decodes a second and how long it takes to confirm a code, with
+// few participants in the screen's log and with BENCH_SCAN_LOG (500) in it.
 // Needs a web export built against the stack's port (scripts/export-web-e2e.sh).
 // Usage: BENCH_STACK_PORT=5370 BENCH_WEB_PORT=5372 BENCH_WEB_DIR=dist/web-checkin npx tsx bench/scan/run.ts
 import fs from 'node:fs';
@@ -24,9 +25,20 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 5372);
 const WEB_DIR = path.resolve(REPO, process.env.BENCH_WEB_DIR ?? 'dist/web-checkin');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
 const READ_TARGET_MS = 300;
+const LOG_SIZE = Number(process.env.BENCH_SCAN_LOG ?? 500);
+/** Reads timed with a short log and again with a long one. */
+const READ_ROUNDS = 9;
+const READ_TIMEOUT_MS = 10_000;
 const EMAIL = 'demo@radozada.example';
-const PAYLOAD =
-  '{"userId":"3f6b2c1e-8a4d-4e7b-9c2a-5d1e0f7a9b34","id":"9b1d2c3e-4f5a-4b6c-8d7e-0f1a2b3c4d5e","fullName":"Demi Roza"}';
+const USER_ID = '3f6b2c1e-8a4d-4e7b-9c2a-5d1e0f7a9b34';
+const PAYLOAD = JSON.stringify({
+  userId: USER_ID,
+  id: '9b1d2c3e-4f5a-4b6c-8d7e-0f1a2b3c4d5e',
+  fullName: 'Demi Roza',
+});
+/** The code of the n-th participant at the door: each one new to the scanner's log. */
+const personPayload = (n: number) =>
+  JSON.stringify({ userId: USER_ID, id: `bench-${n}`, fullName: `Person ${n}` });
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -93,17 +105,25 @@ const COUNT_DETECTS = `
   });
 `;
 
-// From the press of "Scan next person" on: the camera's first frame, then the confirmation.
-const READ_AFTER_FIRST_FRAME = (next: string) => `
-  new Promise((done) => {
-    const button = [...document.querySelectorAll('[role="button"]')].find((el) => el.textContent === ${JSON.stringify(next)});
-    button.click();
-    let start;
+// From the press of "Scan next person" on: the camera screen with its first frame, then the screen
+// of the code read (confirmed, or a warning of one scanned before), both with that button again.
+const READ_AFTER_PRESS = (next: string) => `
+  new Promise((done, fail) => {
+    const nextButton = () =>
+      [...document.querySelectorAll('[role="button"]')].find((el) => el.textContent === ${JSON.stringify(next)});
+    const pressed = performance.now();
+    nextButton().click();
+    let camera = false;
+    let firstFrame;
+    const giveUp = setTimeout(() => fail(new Error('no code read within ${READ_TIMEOUT_MS} ms')), ${READ_TIMEOUT_MS});
     const poll = () => {
       const video = document.querySelector('video');
-      if (start === undefined && video && video.readyState >= 2) start = performance.now();
-      if (start !== undefined && video === null && document.body.innerText.includes('Scanned person')) {
-        return done(performance.now() - start);
+      if (video) camera = true;
+      if (firstFrame === undefined && video && video.readyState >= 2) firstFrame = performance.now();
+      if (camera && video === null && nextButton()) {
+        clearTimeout(giveUp);
+        const now = performance.now();
+        return done({ fromPress: now - pressed, fromFirstFrame: now - (firstFrame ?? pressed) });
       }
       requestAnimationFrame(poll);
     };
@@ -111,10 +131,17 @@ const READ_AFTER_FIRST_FRAME = (next: string) => `
   })
 `;
 
-async function scannerInChromium(video: Buffer, measure: (page: Page) => Promise<void>) {
+type CameraControl = { page: Page; show: (video: Buffer) => void };
+
+async function scannerInChromium(video: Buffer, measure: (camera: CameraControl) => Promise<void>) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-scan-'));
   const file = path.join(dir, 'camera.y4m');
-  fs.writeFileSync(file, video);
+  // Chromium opens the file each time the page starts the camera: a new one takes its place whole.
+  const show = (next: Buffer) => {
+    fs.writeFileSync(`${file}.new`, next);
+    fs.renameSync(`${file}.new`, file);
+  };
+  show(video);
   const stack = await startLocalStack(REPO, STACK_PORT);
   const web = await serveStatic(WEB_DIR, WEB_PORT);
   const browser = await launchChromium([
@@ -133,7 +160,7 @@ async function scannerInChromium(video: Buffer, measure: (page: Page) => Promise
     await signInOnPage(page, EMAIL, () => outboxCode(stack.origin, EMAIL, 20_000));
     await page.waitForURL(/\/$/);
     await page.goto(`http://127.0.0.1:${WEB_PORT}/scanner`);
-    await measure(page);
+    await measure({ page, show });
   } finally {
     await browser.close();
     await new Promise((resolve) => web.close(resolve));
@@ -145,7 +172,7 @@ async function scannerInChromium(video: Buffer, measure: (page: Page) => Promise
 async function framesPerSecond() {
   // A code that is no check-in code: the camera stays and goes on decoding.
   const other = frameOf(qrPicture('https://radozada.example/programme'), 640, 480, 360);
-  await scannerInChromium(y4mVideo([other], 2), async (page) => {
+  await scannerInChromium(y4mVideo([other], 2), async ({ page }) => {
     await page.waitForFunction(() => (window as unknown as { detectCalls: number[] }).detectCalls.length > 0);
     const before = await page.evaluate(
       () => (window as unknown as { detectCalls: number[] }).detectCalls.length,
@@ -160,21 +187,63 @@ async function framesPerSecond() {
   });
 }
 
+type Read = { fromPress: number; fromFirstFrame: number };
+
+const personVideo = (n: number) =>
+  y4mVideo(
+    [
+      frameOf(
+        drawCode({ text: personPayload(n), ecl: 'Q', side: 320, logoSide: 48, frame: 12 }),
+        640,
+        480,
+        360,
+      ),
+    ],
+    2,
+  );
+
+function readLine(label: string, reads: Read[]) {
+  const press = median(reads.map((read) => read.fromPress));
+  const frame = median(reads.map((read) => read.fromFirstFrame));
+  console.log(
+    `${label}: "Scan next person" → code read, median ${press.toFixed(0)} ms of ${reads.length} (${reads.map((read) => read.fromPress.toFixed(0)).join(', ')}); from the camera's first frame ${frame.toFixed(0)} ms`,
+  );
+  return press;
+}
+
+// Every participant at the door is a new one, so each read adds one to the screen's log; the first
+// reads meet a short log, the last ones a log of LOG_SIZE.
 async function timeToRead() {
-  const code = drawCode({ text: PAYLOAD, ecl: 'Q', side: 320, logoSide: 48, frame: 12 });
-  await scannerInChromium(y4mVideo([frameOf(code, 640, 480, 360)], 2), async (page) => {
-    const times: number[] = [];
-    const scanNext = page.getByRole('button', { name: scannerTexts.scanNextPerson });
-    for (let i = 0; i < 5; i++) {
-      await scanNext.waitFor();
-      const ms = (await page.evaluate(READ_AFTER_FIRST_FRAME(scannerTexts.scanNextPerson))) as number;
-      times.push(ms);
+  await scannerInChromium(personVideo(0), async ({ page, show }) => {
+    const next = page.getByRole('button', { name: scannerTexts.scanNextPerson });
+    const reads: Read[] = [];
+    const total = LOG_SIZE + READ_ROUNDS;
+    for (let n = 1; n < total; n++) {
+      await next.waitFor({ timeout: READ_TIMEOUT_MS });
+      show(personVideo(n));
+      reads.push((await page.evaluate(READ_AFTER_PRESS(scannerTexts.scanNextPerson))) as Read);
+      if (n % 100 === 0) console.log(`  ${n} read`);
     }
-    const ms = median(times);
+    await page.getByText(scannerTexts.scannedPerson.replace('{{name}}', `Person ${total - 1}`)).waitFor({
+      timeout: READ_TIMEOUT_MS,
+    });
+    // Back at the camera, before a code that is no check-in code, with the whole log under it.
+    show(y4mVideo([frameOf(qrPicture('https://radozada.example/programme'), 640, 480, 360)], 2));
+    const logged = scannerTexts.scanLog.count_other.replace('{{count}}', String(total));
+    await next.click();
+    const counted = await page
+      .getByRole('heading', { name: logged })
+      .waitFor({ timeout: READ_TIMEOUT_MS })
+      .then(
+        () => true,
+        () => false,
+      );
+    readLine(`log of 1–${READ_ROUNDS}`, reads.slice(0, READ_ROUNDS));
+    const ms = readLine(`log of ${LOG_SIZE}–${total - 1}`, reads.slice(-READ_ROUNDS));
+    console.log(`  the screen's count after the run: ${counted ? logged : 'not shown'}`);
     console.log(
-      `code read after the camera's first frame: median ${ms.toFixed(0)} ms of ${times.length} (${times.map((t) => t.toFixed(0)).join(', ')})`,
+      `  ${(ms / READ_TARGET_MS).toFixed(2)}× the aim of ${READ_TARGET_MS} ms (log of ${LOG_SIZE})`,
     );
-    console.log(`  ${(ms / READ_TARGET_MS).toFixed(2)}× the aim of ${READ_TARGET_MS} ms`);
   });
 }
 

@@ -17,6 +17,24 @@ const placeholders = (text: unknown) => String(text).match(PLACEHOLDER)?.sort() 
 
 const translations = supportedLanguages.filter((lng) => lng !== 'en');
 
+// A text shown with a count has one form per plural category of its language (`count_one`,
+// `count_few`, …): the languages differ in those keys, and agree in the key they share.
+const PLURAL = /_(zero|one|two|few|many|other)$/;
+const CATEGORY_ORDER = ['zero', 'one', 'two', 'few', 'many', 'other'];
+const pluralKey = (path: string[]) => [...path.slice(0, -1), path[path.length - 1].replace(PLURAL, '')];
+const isPluralForm = (path: string[]) => PLURAL.test(path[path.length - 1]);
+const sharedKeys = (ns: Namespace, lng: LanguageCode) =>
+  leaves(resources[lng][ns])
+    .map((leaf) => pluralKey(leaf.path).join('.'))
+    .filter((key, i, keys) => key !== keys[i - 1]);
+const valueAt = (node: unknown, path: string[]) =>
+  path.reduce<unknown>((at, key) => (at as Record<string, unknown> | undefined)?.[key], node);
+/** The English text a translation's leaf stands for; any plural form stands for English `_other`. */
+const englishOf = (ns: Namespace, path: string[]) =>
+  isPluralForm(path)
+    ? valueAt(bundledResources.en[ns], [...pluralKey(path).slice(0, -1), `${pluralKey(path).at(-1)}_other`])
+    : valueAt(bundledResources.en[ns], path);
+
 // Every language through the loader the app uses, so a mix-up in its table fails here.
 const resources = { en: bundledResources.en } as Record<LanguageCode, LanguageResources>;
 beforeAll(async () => {
@@ -34,14 +52,14 @@ describe('English resources', () => {
     ['accountSettings', 21],
     ['people', 11],
     ['enums', 42],
-    ['scanner', 7],
+    ['scanner', 10],
     ['personalCode', 3],
   ] as const)('%s has %i texts', (ns, count) => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 180 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(180);
+  it('has 183 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(183);
   });
 });
 
@@ -56,34 +74,47 @@ describe.each(supportedLanguages)('%s resources', (lng) => {
       .filter(({ value }) => typeof value !== 'string' || value.trim() === '');
     expect(bad).toEqual([]);
   });
+
+  it('has each counted text in exactly the plural forms its language picks from', () => {
+    const categories = new Intl.PluralRules(lng)
+      .resolvedOptions()
+      .pluralCategories.sort((a, b) => CATEGORY_ORDER.indexOf(a) - CATEGORY_ORDER.indexOf(b));
+    const forms = new Map<string, string[]>();
+    for (const ns of namespaces) {
+      for (const { path } of leaves(resources[lng][ns]).filter((leaf) => isPluralForm(leaf.path))) {
+        const key = `${ns}:${pluralKey(path).join('.')}`;
+        forms.set(key, [...(forms.get(key) ?? []), PLURAL.exec(path[path.length - 1])![1]]);
+      }
+    }
+    expect(forms.size).toBeGreaterThan(0);
+    for (const [key, found] of forms) expect({ key, forms: found }).toEqual({ key, forms: categories });
+  });
 });
 
 describe.each(translations)('%s translation', (lng) => {
   it.each(namespaces)('%s has exactly the English keys, nesting and order', (ns) => {
-    expect(leaves(resources[lng][ns]).map((leaf) => leaf.path)).toEqual(
-      englishLeaves(ns).map((leaf) => leaf.path),
-    );
+    expect(sharedKeys(ns, lng)).toEqual(sharedKeys(ns, 'en'));
   });
 
   it('keeps the placeholders of every English text', () => {
-    const mismatches = namespaces.flatMap((ns) => {
-      const own = leaves(resources[lng][ns]);
-      return englishLeaves(ns)
-        .map((en, i) => ({
-          key: `${ns}:${en.path.join('.')}`,
-          en: placeholders(en.value),
-          own: placeholders(own[i]?.value),
-        }))
-        .filter(({ en, own: mine }) => en.join() !== mine.join());
-    });
+    const mismatches = namespaces.flatMap((ns) =>
+      leaves(resources[lng][ns])
+        .map(({ path, value }) => {
+          const en = placeholders(englishOf(ns, path));
+          // A form that spells its number out ("two people") may leave the count out.
+          const own: string[] = placeholders(value);
+          const shown = isPluralForm(path) && !own.includes('{{count}}') ? [...own, '{{count}}'].sort() : own;
+          return { key: `${ns}:${path.join('.')}`, en, own: shown };
+        })
+        .filter(({ en, own }) => en.join() !== own.join()),
+    );
     expect(mismatches).toEqual([]);
   });
 
   it('is not a copy of English', () => {
-    const pairs = namespaces.flatMap((ns) => {
-      const own = leaves(resources[lng][ns]);
-      return englishLeaves(ns).map((en, i) => [en.value, own[i]?.value]);
-    });
+    const pairs = namespaces.flatMap((ns) =>
+      leaves(resources[lng][ns]).map(({ path, value }) => [englishOf(ns, path), value]),
+    );
     const translated = pairs.filter(([en, own]) => en !== own).length;
     expect(translated / pairs.length).toBeGreaterThan(0.8);
   });
@@ -133,6 +164,30 @@ describe('look-ups through the i18n instance', () => {
     ],
   ])('%s %j → %s', (key, values, expected) => {
     expect(i18n.t(key, { ...values, lng: 'en' })).toBe(expected);
+  });
+
+  it.each([
+    ['en', 1, '1 scanned'],
+    ['en', 2, '2 scanned'],
+    ['de', 1, '1 gescannt'],
+    ['nl', 7, '7 gescand'],
+    ['fr', 1, '1 personne scannée'],
+    ['fr', 2, '2 personnes scannées'],
+    ['fr', 1_000_000, '1000000 de personnes scannées'],
+    ['es', 3, '3 personas escaneadas'],
+    ['it', 1, '1 persona scansionata'],
+    ['uk', 1, 'Відскановано 1 особу'],
+    ['uk', 3, 'Відскановано 3 особи'],
+    ['uk', 5, 'Відскановано 5 осіб'],
+    ['uk', 21, 'Відскановано 21 особу'],
+    ['ar', 0, 'لم يُمسح أي شخص'],
+    ['ar', 1, 'تم مسح شخص واحد'],
+    ['ar', 2, 'تم مسح شخصين'],
+    ['ar', 3, 'تم مسح 3 أشخاص'],
+    ['ar', 11, 'تم مسح 11 شخصًا'],
+    ['ar', 100, 'تم مسح 100 شخص'],
+  ] as const)('%s counts %i scanned as “%s”', (lng, count, expected) => {
+    expect(i18n.getFixedT(lng, 'scanner')('scanLog.count', { count })).toBe(expected);
   });
 
   // Nesting resolves in the namespace of the look-up, as a screen using the media namespace does.

@@ -1,4 +1,5 @@
-import { SCANNED_CLASS } from '@/components/check-in/ScannerPage';
+import { LOG_CLASS } from '@/components/check-in/ScanLog';
+import { REPEAT_CLASS, SCANNED_CLASS } from '@/components/check-in/ScannerPage';
 import { BUTTON_VARIANTS } from '@/components/common/Button';
 import { tabTints } from '@/components/layout/tabTints';
 import { CARD_CLASS } from '@/components/schedule/CalendarItemComponent';
@@ -52,6 +53,10 @@ const PAIRS: [string, Color, Color, number][] = [
   ['location sheet heading (2xl bold)', fixed(COLORS.red600), background, LARGE],
   ['scanned participant', text('text-white'), ground(SCANNED_CLASS), TEXT],
   ['scan next person', text(BUTTON_VARIANTS.inverseLink.text), ground(SCANNED_CLASS), TEXT],
+  ['participant scanned before', text('text-white'), ground(REPEAT_CLASS), TEXT],
+  ['scan next person after a repeat', text(BUTTON_VARIANTS.inverseLink.text), ground(REPEAT_CLASS), TEXT],
+  ['scan log names and count', text(LOG_CLASS.name), ground(LOG_CLASS.ground), TEXT],
+  ['scan log times', text(LOG_CLASS.time), ground(LOG_CLASS.ground), TEXT],
 ];
 
 describe.each(['light', 'dark'] as const)('in %s mode', (mode) => {
