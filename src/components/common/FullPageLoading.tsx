@@ -1,13 +1,11 @@
-import { useTranslation } from 'react-i18next';
-
 import { Box } from '@/components/ui/Box';
-import { Spinner } from '@/components/ui/Spinner';
+
+import { LoadingSpinner } from './LoadingSpinner';
 
 export function FullPageLoading() {
-  const { t } = useTranslation('layout');
   return (
     <Box className="flex-1 items-center justify-center bg-white dark:bg-black">
-      <Spinner size="large" accessibilityLabel={t('common.loading')} />
+      <LoadingSpinner size="large" />
     </Box>
   );
 }

@@ -3,8 +3,8 @@ import { useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import type { MediaEntry } from '@/api/records';
+import { LoadingSpinner } from '@/components/common/LoadingSpinner';
 import { useRefreshControl } from '@/components/common/useRefreshControl';
-import { Spinner } from '@/components/ui/Spinner';
 
 import { calculateImageWidth, END_REACHED_THRESHOLD, NUM_COLUMNS } from './mediaGridConstants';
 import { MediaTile } from './MediaTile';
@@ -67,7 +67,7 @@ export function MediaList({
       ListFooterComponent={
         isFetchingNextPage ? (
           <View className="items-center py-4">
-            <Spinner />
+            <LoadingSpinner />
           </View>
         ) : null
       }

@@ -164,8 +164,9 @@ describe('the upload button', () => {
     launch.mockResolvedValue(picked(2));
     await renderTab();
     await press();
-    const button = screen.getByRole('button', { name: en.uploadMedia });
     expect(await screen.findByText('1 / 2')).toBeOnTheScreen();
+    // Its name holds what it shows.
+    const button = screen.getByRole('button', { name: `${en.uploadMedia} 1 / 2` });
     expect(button).toHaveAccessibilityValue({ now: 1, max: 2 });
     release();
     expect(await screen.findByText(en.mediaUploaded)).toBeOnTheScreen();
@@ -289,7 +290,7 @@ describe('the upload button against the local stack', () => {
     expect(uploadedPhotos()).toBe(before);
     expect(screen.queryByText(en.errorMedia)).toBeNull();
     // It says what it waits for, and does not spin meanwhile.
-    const button = screen.getByRole('button', { name: en.uploadMedia });
+    const button = screen.getByRole('button', { name: `${en.uploadMedia} 0 / 1` });
     expect(button).toHaveAccessibilityValue({ now: 0, max: 1, text: '0 / 1, waiting for the network' });
     expect(button).not.toBeBusy();
 

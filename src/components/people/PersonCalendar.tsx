@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 
 import type { CalendarEntry } from '@/api/records';
+import { LoadingSpinner } from '@/components/common/LoadingSpinner';
 import { CalendarList } from '@/components/schedule/CalendarList';
 import { Box } from '@/components/ui/Box';
 import { Icon } from '@/components/ui/Icon';
 import { CircleX } from '@/components/ui/icons';
-import { Spinner } from '@/components/ui/Spinner';
 import { Heading, Text } from '@/components/ui/Text';
 
 export type PersonCalendarProps = {
@@ -19,7 +19,7 @@ export type PersonCalendarProps = {
 export function PersonCalendar({ name, loading, failed, entries }: PersonCalendarProps) {
   const { t } = useTranslation('people');
   let content;
-  if (loading) content = <Spinner size="large" />;
+  if (loading) content = <LoadingSpinner size="large" />;
   else if (failed) {
     content = (
       <Box className="items-center gap-2">

@@ -1,5 +1,4 @@
 import type { LucideIcon } from 'lucide-react-native';
-import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, type PressableProps, Text } from 'react-native';
 
 import { COLORS } from './colors';
@@ -11,8 +10,8 @@ export type FabProps = {
   onPress?: () => void;
   /** Shows a spinner beside the icon; the button stays pressable. */
   busy?: boolean;
-  /** Shown after the label, e.g. how far a busy button has come. */
-  detail?: ReactNode;
+  /** Shown after the label, e.g. how far a busy button has come; part of the button's name too. */
+  detail?: string;
   accessibilityValue?: PressableProps['accessibilityValue'];
   className?: string;
 };
@@ -30,7 +29,8 @@ export function Fab({
   return (
     <Pressable
       role="button"
-      aria-label={label}
+      // The name holds what the button shows, so that a spoken command naming it matches.
+      aria-label={detail ? `${label} ${detail}` : label}
       aria-busy={busy}
       accessibilityValue={accessibilityValue}
       onPress={onPress}
@@ -42,9 +42,7 @@ export function Fab({
         <Icon as={icon} size="lg" color={COLORS.white} />
       )}
       <Text className="font-asap text-base font-semibold text-white">{label}</Text>
-      {detail === undefined || detail === null ? null : (
-        <Text className="font-asap text-base font-semibold text-white">{detail}</Text>
-      )}
+      {detail ? <Text className="font-asap text-base font-semibold text-white">{detail}</Text> : null}
     </Pressable>
   );
 }
