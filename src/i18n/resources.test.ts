@@ -28,7 +28,7 @@ describe('English resources', () => {
   it.each([
     ['signIn', 10],
     ['layout', 38],
-    ['calendar', 7],
+    ['calendar', 12],
     ['media', 21],
     ['appStoreMetaData', 6],
     ['accountSettings', 21],
@@ -40,8 +40,8 @@ describe('English resources', () => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 166 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(166);
+  it('has 171 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(171);
   });
 });
 

@@ -1,7 +1,9 @@
+import { Suspense } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl } from 'react-native';
 
 import { useUser } from '@/auth';
+import { lazyComponent } from '@/components/common/OnceOpened';
 import { QueryState } from '@/components/common/QueryState';
 import { useDocumentTitle } from '@/components/common/useDocumentTitle';
 import { CalendarList } from '@/components/schedule/CalendarList';
@@ -9,6 +11,11 @@ import { useTranslatedEntries } from '@/components/schedule/useTranslatedEntries
 import { COLORS } from '@/components/ui/colors';
 import { Flower } from '@/components/ui/icons';
 import { useCalendarEntriesQuery } from '@/hooks/useCalendarEntriesQuery';
+
+// Its own chunk, so it arrives after the list's first rows and stays out of the start's code.
+const NowAndNextCard = lazyComponent(() =>
+  import('./NowAndNextCard').then((module) => module.NowAndNextCard),
+);
 
 export function CalendarPage() {
   const { t } = useTranslation('calendar');
@@ -32,6 +39,11 @@ export function CalendarPage() {
       {() => (
         <CalendarList
           calendarItems={translated.entries}
+          ListHeaderComponent={
+            <Suspense fallback={null}>
+              <NowAndNextCard entries={translated.entries} />
+            </Suspense>
+          }
           refreshControl={
             <RefreshControl
               refreshing={entriesQuery.isRefetching}
