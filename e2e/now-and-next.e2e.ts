@@ -69,6 +69,36 @@ test.describe('in the event’s time zone', () => {
       ]);
   });
 
+  test('the card comes after the list’s first rows', async ({ page, request }) => {
+    // Notes, as the page builds itself, whether a row of the list or the card came first.
+    await page.addInitScript(
+      ({ region, firstTitle }) => {
+        const order: string[] = [];
+        (window as unknown as { order: string[] }).order = order;
+        new MutationObserver(() => {
+          const seen = [];
+          const heading = document.querySelector('[role="heading"][aria-level="3"]');
+          if (!order.some((step) => step.includes('row')) && heading?.textContent === firstTitle)
+            seen.push('row');
+          if (
+            !order.some((step) => step.includes('card')) &&
+            document.querySelector(`[aria-label="${region}"]`)
+          )
+            seen.push('card');
+          // Both in one change: the card came with the first rows.
+          if (seen.length) order.push(seen.join(' with '));
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      },
+      { region: label, firstTitle: title('arrival') },
+    );
+    await calendarAt(page, request, eventTime(0, '16:00'));
+    await expect(card(page)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { order: string[] }).order)).toEqual([
+      'row',
+      'card',
+    ]);
+  });
+
   test('between two entries only Next shows', async ({ page, request }) => {
     const { entry } = await calendarAt(page, request, eventTime(0, '17:10'));
     await expectSlot(slot(page, NEXT), entry(title('opening')).title, '5:30 PM – 6:30 PM');
