@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl } from 'react-native';
 
@@ -12,10 +12,23 @@ import { COLORS } from '@/components/ui/colors';
 import { Flower } from '@/components/ui/icons';
 import { useCalendarEntriesQuery } from '@/hooks/useCalendarEntriesQuery';
 
-// Its own chunk, so it arrives after the list's first rows and stays out of the start's code.
+// Its own chunk, out of the start's code.
 const NowAndNextCard = lazyComponent(() =>
   import('./NowAndNextCard').then((module) => module.NowAndNextCard),
 );
+
+/**
+ * Its children from the frame after the first render on: the card's chunk is asked for once the list's
+ * first rows are on the screen, so that neither its download nor its render comes before them.
+ */
+function AfterFirstRows({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
 
 export function CalendarPage() {
   const { t } = useTranslation('calendar');
@@ -40,9 +53,9 @@ export function CalendarPage() {
         <CalendarList
           calendarItems={translated.entries}
           ListHeaderComponent={
-            <Suspense fallback={null}>
+            <AfterFirstRows>
               <NowAndNextCard entries={translated.entries} />
-            </Suspense>
+            </AfterFirstRows>
           }
           refreshControl={
             <RefreshControl
