@@ -46,7 +46,7 @@ describe('English resources', () => {
   it.each([
     ['signIn', 10],
     ['layout', 45],
-    ['calendar', 13],
+    ['calendar', 18],
     ['media', 22],
     ['appStoreMetaData', 6],
     ['accountSettings', 21],
@@ -58,8 +58,8 @@ describe('English resources', () => {
     expect(englishLeaves(ns)).toHaveLength(count);
   });
 
-  it('has 183 texts in all', () => {
-    expect(namespaces.flatMap(englishLeaves)).toHaveLength(183);
+  it('has 188 texts in all', () => {
+    expect(namespaces.flatMap(englishLeaves)).toHaveLength(188);
   });
 });
 

@@ -1,6 +1,8 @@
 import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
+import { directionsLink } from '@/components/schedule/openInExternalMapApp';
 import i18n from '@/i18n';
 import deCalendar from '@/i18n/resources/de/calendar.json';
 import en from '@/i18n/resources/en/calendar.json';
@@ -103,5 +105,45 @@ describe('CalendarPage', () => {
     // The retry waits a second: the texts show before it.
     expect(await screen.findByText('Breakfast', {}, { timeout: 900 })).toBeOnTheScreen();
     expect(await screen.findByText('Frühstück', {}, { timeout: 3_000 })).toBeOnTheScreen();
+  });
+
+  it('heads the list with the entry under way and the next one, each with directions to its place', async () => {
+    const hour = 3_600_000;
+    const around = (from: number, to: number) => ({
+      startDate: new Date(Date.now() + from * hour).toISOString(),
+      endDate: new Date(Date.now() + to * hour).toISOString(),
+    });
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    afterThisTest(() => opened.mockRestore());
+    calendarReply = () => ({
+      body: [
+        wireCalendarEntry({ id: 'past', title: 'Arrival', ...around(-3, -2) }),
+        wireCalendarEntry({
+          id: 'later',
+          title: 'Concert',
+          location: wireLocation({ id: 'stage', name: 'Stage', latitude: -33.5, longitude: -70.25 }),
+          ...around(2, 3),
+        }),
+        wireCalendarEntry({ id: 'now', title: 'Lunch', ...around(-1, 1) }),
+      ],
+    });
+    await renderPage();
+    const card = await screen.findByLabelText(en.nowNext.label);
+    expect(
+      within(card)
+        .getAllByRole('heading')
+        .map((heading) => heading.props.children),
+    ).toEqual([en.nowNext.now, en.nowNext.next]);
+    expect(within(card).getByText('Lunch')).toBeOnTheScreen();
+    expect(within(card).queryByText('Arrival')).toBeNull();
+    await fireEvent.press(within(card).getByRole('button', { name: 'Directions to Stage' }));
+    expect(opened).toHaveBeenCalledWith(directionsLink(-33.5, -70.25));
+  });
+
+  it('shows no card when nothing is under way or ahead', async () => {
+    await renderPage();
+    expect(await screen.findByText('Breakfast')).toBeOnTheScreen();
+    expect(screen.queryByText(en.nowNext.now)).toBeNull();
+    expect(screen.queryByText(en.nowNext.next)).toBeNull();
   });
 });
