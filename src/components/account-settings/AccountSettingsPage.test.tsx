@@ -77,6 +77,17 @@ describe('AccountSettingsPage', () => {
     expect(screen.getByText('The Netherlands')).toBeOnTheScreen();
   });
 
+  it('shows the profile picture as a named image, also while it cannot load', async () => {
+    const authApi = stubAuthApi(DEMO);
+    const signedIn = authApi.getSession;
+    authApi.getSession = async () => {
+      const session = await signedIn();
+      return session && { ...session, user: { ...session.user, imageUrl: `${server.url}/missing.png` } };
+    };
+    await renderPage(authApi);
+    expect(screen.getByRole('img', { name: en.profilePicture })).toBeOnTheScreen();
+  });
+
   it.each([
     ['de', de],
     ['uk', uk],

@@ -102,7 +102,8 @@ function AccountSettingsForm({ profile }: { profile: UserProfile | undefined }) 
             {user?.imageUrl ? (
               <Image
                 source={{ uri: user.imageUrl }}
-                // An image, named, also while it cannot load (offline): a named plain element is not allowed.
+                // A named image also while it cannot load (offline), where a plain element may not carry a name.
+                accessible
                 role="img"
                 accessibilityLabel={t('profilePicture')}
                 style={{ width: 64, height: 64, borderRadius: 32 }}
