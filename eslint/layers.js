@@ -91,15 +91,24 @@ const MENU_KIT = {
   allowTypeImports: true,
   message: 'The menu kit loads on demand: take it from withMenuKit (components/ui/withMenuKit).',
 };
+// The toast kit (with the overlay kit and react-aria) loads with the first toast, the same way.
+const TOAST_KIT = {
+  group: ['@/components/ui/ToastKit', '**/ui/ToastKit', '@gluestack-ui/core/toast/creator'],
+  allowTypeImports: true,
+  message: 'The toast kit loads on demand: show toasts with useToast (components/ui/Toast).',
+};
 const menuKitRules = [
-  { files: ['src/**/*.{ts,tsx}'], patterns: [MENU_KIT] },
+  { files: ['src/**/*.{ts,tsx}'], patterns: [MENU_KIT, TOAST_KIT] },
   {
     files: ['src/components/ui/**/*.{ts,tsx}'],
-    patterns: [{ ...MENU_KIT, group: [...MENU_KIT.group, './Menu'] }],
+    patterns: [
+      { ...MENU_KIT, group: [...MENU_KIT.group, './Menu'] },
+      { ...TOAST_KIT, group: [...TOAST_KIT.group, './ToastKit'] },
+    ],
   },
 ].map(({ files, patterns }) => ({
   files,
-  ignores: TESTS,
+  ignores: [...TESTS, 'src/components/ui/ToastKit.tsx'],
   plugins: { '@typescript-eslint': tseslint.plugin },
   rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
 }));

@@ -1,13 +1,40 @@
-import { createButton } from '@gluestack-ui/core/button/creator';
-import { ActivityIndicator, Text as RNText, View } from 'react-native';
+import { forwardRef, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  type ActivityIndicatorProps,
+  type HostInstance,
+  Pressable,
+  Text as RNText,
+  type TextProps,
+} from 'react-native';
 
-import { KitPressable } from './Pressable';
+import type { KitPressableProps } from './Pressable';
 
-/** Headless button with press, hover and focus handling; the app's `Button` styles it. */
-export const UIButton = createButton({
-  Root: KitPressable,
-  Text: RNText,
-  Group: View,
-  Spinner: ActivityIndicator,
-  Icon: View,
+type UIButtonProps = Omit<KitPressableProps, 'children' | 'disabled'> & {
+  isDisabled?: boolean;
+  children?: ReactNode;
+};
+
+/**
+ * A plain pressable with a button's role, as the kit's headless button renders it, without the
+ * kit's react-aria focus and press tracking: the app's `Button` reads none of it (the focus ring is
+ * the browser's `:focus-visible`), and buttons are on the first screen.
+ */
+const Root = forwardRef<HostInstance, UIButtonProps>(function UIButton(
+  { isDisabled, states: _states, role, ...props },
+  ref,
+) {
+  return <Pressable ref={ref} role={role ?? 'button'} disabled={isDisabled} {...props} />;
 });
+
+function ButtonText(props: TextProps & { className?: string }) {
+  return <RNText {...props} />;
+}
+
+// As the kit's: focusable, and named "loading" whatever it is given; the button's name holds it.
+function ButtonSpinner(props: ActivityIndicatorProps) {
+  // eslint-disable-next-line ui-text/no-literal-prop -- the kit's own name, kept as the kit gave it
+  return <ActivityIndicator {...props} tabIndex={0} aria-label="loading" />;
+}
+
+export const UIButton = Object.assign(Root, { Text: ButtonText, Spinner: ButtonSpinner });

@@ -1,9 +1,10 @@
-import { OverlayProvider } from '@gluestack-ui/core/overlay/creator';
-import { ToastProvider } from '@gluestack-ui/core/toast/creator';
+// The overlay kit's portal alone: its package index brings the overlays' react-aria machinery, which
+// loads with the first overlay instead. Its overlays find this same module through that index.
+import { OverlayProvider } from '@gluestack-ui/core/lib/esm/overlay/aria/Portal';
 import { createContext, type ReactNode, useContext } from 'react';
 
 import type { ColorMode } from './colors';
-import { ToastTimers } from './Toast';
+import { ToastHost } from './Toast';
 
 const ModeContext = createContext<ColorMode>('light');
 
@@ -16,9 +17,7 @@ export function UIProvider({ mode, children }: { mode: ColorMode; children: Reac
   return (
     <ModeContext.Provider value={mode}>
       <OverlayProvider>
-        <ToastProvider>
-          <ToastTimers>{children}</ToastTimers>
-        </ToastProvider>
+        <ToastHost>{children}</ToastHost>
       </OverlayProvider>
     </ModeContext.Provider>
   );
