@@ -71,11 +71,14 @@ test('“Show on map” on a calendar card’s place opens that place’s sheet 
   await expect.poll(async () => (await items.allTextContents()).map(spaced)).toEqual(expected);
   await expectAccessible(page, { where: 'the place’s sheet with the next entries' });
 
+  // The sheet has the focus (its close button), where the dialog's button had it before.
+  const close = page.getByRole('button', {
+    name: layoutEn.locationSheetClose.replace('{{name}}', place.name),
+  });
+  await expect(close).toBeFocused();
+
   // Closed, it stays closed, also after a round trip through the calendar.
-  await reachable(
-    page,
-    page.getByRole('button', { name: layoutEn.locationSheetClose.replace('{{name}}', place.name) }),
-  ).click();
+  await reachable(page, close).click();
   await expect(sheetHeading(page, place.name)).toHaveCount(0);
   await tab(page, layoutEn.tabs.calendar).click();
   await tab(page, layoutEn.tabs.locations).click();

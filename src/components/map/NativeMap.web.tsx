@@ -174,12 +174,28 @@ function useMapName(map: MapLibreMap | null, name: string) {
 export const NativeMap: NativeMapComponent = ({ locations }) => {
   const { selected, offset, drag, handleMarkerPress, handleMapPress, handleClose, handleShow } =
     useLocationSheet();
-  usePlaceParam(locations, handleShow);
+  // A sheet opened from the address takes the focus (its close button): the control that asked
+  // for it was on the screen before, so the focus would be nowhere.
+  const focusSheet = useRef(false);
+  const showFromAddress = useCallback(
+    (location: Location) => {
+      focusSheet.current = true;
+      handleShow(location);
+    },
+    [handleShow],
+  );
+  usePlaceParam(locations, showFromAddress);
   const [map, setMap] = useState<MapLibreMap | null>(null);
   const position = useBrowserPosition();
   const { t } = useTranslation('layout');
   // On the web a view's ref is its element.
   const sheetRef = useRef<HostInstance | null>(null);
+  useEffect(() => {
+    const sheet = sheetRef.current as unknown as HTMLElement | null;
+    if (!focusSheet.current || !sheet) return;
+    focusSheet.current = false;
+    sheet.querySelector<HTMLElement>('[role="button"], button')?.focus({ preventScroll: true });
+  }, [selected]);
 
   const attachMap = useCallback((container: HTMLDivElement | null) => {
     if (!container) return;
