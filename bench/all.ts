@@ -1,6 +1,6 @@
 // Every benchmark in turn, on one web export and one run of ports: the warm start (first, returning
-// and offline visits), the directory's scroll, the media grid's heap, the persisted cache's
-// serialiser. Each prints a line per aim (figure, ratio, aim, met or missed); at the end those lines
+// and offline visits), the directory's scroll, the media grid's heap, the scanner's reads (with a
+// door log of 500), the persisted cache's serialiser. Each prints a line per aim (figure, ratio, aim, met or missed); at the end those lines
 // again, together. A missed aim fails nothing, they are measurements; a bench that crashes fails the run.
 //
 // Settings: BENCH_PORT (default 5390): the stack's port, which the export is built against; the
@@ -61,6 +61,11 @@ async function main() {
       {
         name: 'media grid',
         script: 'bench/media-grid/run.ts',
+        env: { BENCH_STACK_PORT: stack, BENCH_WEB_PORT: String(BASE + 3), BENCH_WEB_DIR: webDir },
+      },
+      {
+        name: 'scanner',
+        script: 'bench/scan/run.ts',
         env: { BENCH_STACK_PORT: stack, BENCH_WEB_PORT: String(BASE + 3), BENCH_WEB_DIR: webDir },
       },
       { name: 'persisted cache', script: 'bench/persist/run.ts', env: {} },
