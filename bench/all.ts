@@ -47,6 +47,8 @@ async function main() {
   try {
     console.log(`exporting the app for the web against a stack on port ${stack}`);
     await exportApp(REPO, webDir, path.join(temp, 'tmp'), `http://127.0.0.1:${stack}`);
+    // The benches that start a stack of their own on the export's port, and one static server.
+    const onExport = { BENCH_STACK_PORT: stack, BENCH_WEB_PORT: String(BASE + 3), BENCH_WEB_DIR: webDir };
     const benches: Bench[] = [
       {
         name: 'warm start',
@@ -56,17 +58,17 @@ async function main() {
       {
         name: 'directory',
         script: 'bench/directory/run.ts',
-        env: { BENCH_STACK_PORT: stack, BENCH_WEB_PORT: String(BASE + 3), BENCH_WEB_DIR: webDir },
+        env: onExport,
       },
       {
         name: 'media grid',
         script: 'bench/media-grid/run.ts',
-        env: { BENCH_STACK_PORT: stack, BENCH_WEB_PORT: String(BASE + 3), BENCH_WEB_DIR: webDir },
+        env: onExport,
       },
       {
         name: 'scanner',
         script: 'bench/scan/run.ts',
-        env: { BENCH_STACK_PORT: stack, BENCH_WEB_PORT: String(BASE + 3), BENCH_WEB_DIR: webDir },
+        env: onExport,
       },
       { name: 'persisted cache', script: 'bench/persist/run.ts', env: {} },
     ];
