@@ -4,7 +4,15 @@ import { STACK_URL } from '../playwright.config';
 import { SEED_TEXTS } from '../server/src/event/seedTexts';
 import calendarEn from '../src/i18n/resources/en/calendar.json';
 import { DEV_HEADERS, expect, reachable, switchLanguage, test } from './fixtures';
-import { backendSession, calendarByStart, DEMO_EMAIL, entryCard, signIn } from './stack';
+import {
+  backendSession,
+  calendarByStart,
+  DEMO_EMAIL,
+  entryCard,
+  openedAddresses,
+  recordOpenedAddresses,
+  signIn,
+} from './stack';
 
 const GERMAN = new Map<string, string>(Object.values(SEED_TEXTS).map((text) => [text.en, text.de]));
 const dayOf = (iso: string) => new Date(iso).toDateString();
@@ -84,14 +92,7 @@ test('the location dialog names both places and opens directions without closing
   page,
   request,
 }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedAddresses(page);
   const { ordered } = await demoCalendar(page, request);
   const entry = ordered[0];
   await page.getByRole('button', { name: entry.location.name }).first().click();
@@ -103,17 +104,13 @@ test('the location dialog names both places and opens directions without closing
   await dialog.getByRole('button', { name: entry.collectionPoint.title }).click();
   const { latitude, longitude } = entry.collectionPoint.location;
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses))
+    .poll(() => openedAddresses(page))
     .toEqual([
       expect.stringMatching(new RegExp(`/\\?daddr=${latitude},${longitude}$`.replace(/\./g, '\\.'))),
     ]);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: entry.location.name }).click();
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses.length),
-    )
-    .toBe(2);
+  await expect.poll(() => openedAddresses(page).then((opened) => opened.length)).toBe(2);
   await expect(dialog).toBeVisible();
 });
 

@@ -6,7 +6,15 @@ import type { ApiCalendarEntry } from '../src/api/wire';
 import calendarAr from '../src/i18n/resources/ar/calendar.json';
 import calendarEn from '../src/i18n/resources/en/calendar.json';
 import { DOUBLE_TEXT, expect, switchLanguage, test } from './fixtures';
-import { backendSession, calendarByStart, DEMO_EMAIL, entryCard, signIn } from './stack';
+import {
+  backendSession,
+  calendarByStart,
+  DEMO_EMAIL,
+  entryCard,
+  openedAddresses,
+  recordOpenedAddresses,
+  signIn,
+} from './stack';
 
 const { label, now: NOW, next: NEXT } = calendarEn.nowNext;
 const title = (key: keyof typeof SEED_TEXTS) => SEED_TEXTS[key].en;
@@ -44,14 +52,7 @@ test.describe('in the event’s time zone', () => {
   test.use({ timezoneId: 'Europe/Berlin' });
 
   test('during an entry: Now with its place and directions, and Next', async ({ page, request }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedAddresses(page);
     const { entry } = await calendarAt(page, request, eventTime(0, '16:00'));
     const arrival = entry(title('arrival'));
     await expectSlot(slot(page, NOW), arrival.title, '2:00 PM – 5:00 PM', arrival.location.name);
@@ -63,7 +64,7 @@ test.describe('in the event’s time zone', () => {
       .click();
     const { latitude, longitude } = arrival.location;
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses))
+      .poll(() => openedAddresses(page))
       .toEqual([
         expect.stringMatching(new RegExp(`/\\?daddr=${latitude},${longitude}$`.replace(/\./g, '\\.'))),
       ]);

@@ -95,3 +95,18 @@ export async function ownPhotoId(request: APIRequestContext, email = DEMO_EMAIL)
   if (!own) throw new Error('The seeded participant has no photo of their own');
   return String(own.id);
 }
+
+/** Keeps the addresses the page asks `window.open` for, instead of opening them. */
+export const recordOpenedAddresses = (page: Page) =>
+  page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+
+/** What the page asked `window.open` for since recordOpenedAddresses. */
+export const openedAddresses = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
